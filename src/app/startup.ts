@@ -1,0 +1,90 @@
+// The start-up sequence: configuration, crash reporting, the ads bootstrap, then the app root.
+import type { DeviceServices } from '../device/DeviceServices';
+import { AdsSdk } from '../engagement/AdsSdk';
+import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
+import { BannerAdManager } from '../engagement/BannerAdManager';
+import { configureCrashScope, crashReportOptions, type CrashReporter } from '../engagement/crashReporting';
+import { InterstitialAdManager } from '../engagement/InterstitialAdManager';
+import { PingService } from '../engagement/PingService';
+import type { AppConfig } from './AppConfig';
+import { silenceDebugLog } from './logs';
+import { NavigationGate } from './NavigationGate';
+
+export interface Engagement {
+  readonly interstitial: InterstitialAdManager | null;
+  readonly banner: BannerAdManager | null;
+  readonly ping: PingService | null;
+}
+
+export const NO_ADS: Engagement = { interstitial: null, banner: null, ping: null };
+
+export interface RootServices {
+  readonly config: AppConfig;
+  readonly gate: NavigationGate;
+  readonly device: DeviceServices;
+  readonly engagement: Engagement;
+  readonly analytics: AnalyticsTracker;
+}
+
+export interface StartupDeps {
+  readonly buildConfig: () => AppConfig;
+  readonly device: DeviceServices;
+  readonly crash: CrashReporter;
+  readonly startRoot: (services: RootServices) => void;
+}
+
+/** Ads need Android 4.4W (API 20) or later; other systems skip the test. */
+export async function runAdsBootstrap(config: AppConfig, device: DeviceServices, gate: NavigationGate): Promise<Engagement> {
+  if (device.platform() === 'android') {
+    const level = await device.androidApiLevel();
+    if (level < 20) return NO_ADS;
+  }
+  const sdk = new AdsSdk(device);
+  const interstitial = new InterstitialAdManager(sdk);
+  const ping = new PingService(config.ping, interstitial);
+  PingService.install(ping);
+  ping.observeLifecycle(device);
+
+  const banner = new BannerAdManager(sdk);
+  if (config.interstitialPlacements.length > 0) {
+    for (const p of config.interstitialPlacements) interstitial.addPlacement(p.placementId);
+    gate.add(interstitial);
+    interstitial.intervalMs = config.interstitialIntervalMs;
+    interstitial.start();
+  }
+  if (config.bannerPlacements.length > 0) {
+    for (const p of config.bannerPlacements) banner.addPlacement(p.placementId);
+    gate.add(banner);
+    banner.start();
+  }
+  return { interstitial, banner, ping };
+}
+
+/** Returns once the crash client has started and the scope is set; the root follows the ads bootstrap. */
+export async function startApp(deps: StartupDeps): Promise<{ config: AppConfig; gate: NavigationGate; rootStarted: Promise<RootServices> }> {
+  silenceDebugLog();
+  const config = deps.buildConfig();
+  const gate = new NavigationGate();
+  let rootStarted: Promise<RootServices> | null = null;
+
+  const appRunner = (): void => {
+    rootStarted = runAdsBootstrap(config, deps.device, gate)
+      .catch((error: unknown) => {
+        // Without device information there are no ads, but the app itself still starts.
+        deps.crash.captureException(error);
+        return NO_ADS;
+      })
+      .then((engagement) => {
+        const analytics = new AnalyticsTracker(deps.device);
+        gate.add(analytics);
+        const services: RootServices = { config, gate, device: deps.device, engagement, analytics };
+        deps.startRoot(services);
+        if (config.analyticsUserId !== null) void deps.device.setAnalyticsUserId(config.analyticsUserId);
+        return services;
+      });
+  };
+
+  await deps.crash.init(crashReportOptions(config), appRunner);
+  configureCrashScope(deps.crash, config);
+  return { config, gate, rootStarted: rootStarted ?? Promise.reject(new Error('The crash client never ran the app')) };
+}

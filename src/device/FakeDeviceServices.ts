@@ -1,0 +1,186 @@
+// A scriptable device for tests: records every call, answers what the test sets, fails where told.
+import {
+  cropIsValid,
+  WALLPAPER_ERROR,
+  WALLPAPER_SET,
+  type AdListener,
+  type BannerView,
+  type CropRect,
+  type DeviceServices,
+  type ImageSize,
+  type NetworkState,
+  type PlatformName,
+  type PreferenceValue,
+  type Unsubscribe,
+  type WallpaperLocationCode,
+} from './DeviceServices';
+
+export type FakeCall = readonly [operation: keyof DeviceServices, ...args: unknown[]];
+
+export class FakeDeviceServices implements DeviceServices {
+  readonly calls: FakeCall[] = [];
+  platformName: PlatformName = 'android';
+  /** A number, or an Error to make the call fail. */
+  apiLevel: number | Error = 30;
+  wallpaperCount = 1;
+  canOpen = true;
+  network: NetworkState = 'wifi';
+  reachableHosts = new Set<string>();
+  readonly preferences = new Map<string, unknown>();
+  readonly assets = new Map<string, Uint8Array>();
+  imageSize: ImageSize = { width: 1080, height: 1920 };
+  /** Operations that fail with this error when called. */
+  readonly failing = new Map<keyof DeviceServices, Error>();
+  readonly adListeners = new Map<string, AdListener>();
+  private networkListeners = new Set<(s: NetworkState) => void>();
+  private appStateListeners = new Set<(active: boolean) => void>();
+
+  private record(operation: keyof DeviceServices, ...args: unknown[]): void {
+    this.calls.push([operation, ...args]);
+    const error = this.failing.get(operation);
+    if (error) throw error;
+  }
+
+  callsOf(operation: keyof DeviceServices): unknown[][] {
+    return this.calls.filter((c) => c[0] === operation).map((c) => c.slice(1));
+  }
+
+  platform(): PlatformName {
+    return this.platformName;
+  }
+
+  async applyWallpaperFile(path: string, location: WallpaperLocationCode, crop: CropRect): Promise<string> {
+    if (!cropIsValid(crop, false)) return WALLPAPER_ERROR;
+    this.record('applyWallpaperFile', path, location, crop);
+    return this.wallpaperCount >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+  }
+
+  async applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect): Promise<string> {
+    if (!cropIsValid(crop, true)) return WALLPAPER_ERROR;
+    this.record('applyWallpaperAsset', assetPath, location, crop);
+    return this.wallpaperCount >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+  }
+
+  async shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+    this.record('shareImageBytes', mimeType, fileName, bytes);
+    if (!fileName || bytes.length === 0) throw new Error('shareImageBytes needs a file name and bytes');
+  }
+
+  async adsInitialise(testingId: string | null): Promise<boolean> {
+    this.record('adsInitialise', testingId);
+    return true;
+  }
+
+  async fetchInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
+    this.record('fetchInterstitial', placementId);
+    this.adListeners.set(placementId, listener);
+    return true;
+  }
+
+  async presentInterstitial(delay: number): Promise<boolean> {
+    this.record('presentInterstitial', delay);
+    return true;
+  }
+
+  bannerView(placementId: string, width: number, height: number, listener: AdListener): BannerView {
+    this.record('bannerView', placementId, width, height);
+    this.adListeners.set(`banner:${placementId}`, listener);
+    return { width, height, attach: () => undefined, destroy: () => undefined };
+  }
+
+  async setAnalyticsUserId(userId: string): Promise<void> {
+    this.record('setAnalyticsUserId', userId);
+  }
+
+  async nativeReviewSupported(): Promise<boolean> {
+    this.record('nativeReviewSupported');
+    return true;
+  }
+
+  async openNativeReview(): Promise<void> {
+    this.record('openNativeReview');
+  }
+
+  async openStorePage(appId: string): Promise<number> {
+    this.record('openStorePage', appId);
+    return 0;
+  }
+
+  async readPreferences(): Promise<Readonly<Record<string, unknown>>> {
+    this.record('readPreferences');
+    return Object.fromEntries(this.preferences);
+  }
+
+  async writePreference(key: string, value: PreferenceValue): Promise<void> {
+    this.record('writePreference', key, value);
+    this.preferences.set(key, value);
+  }
+
+  async networkStateNow(): Promise<NetworkState> {
+    this.record('networkStateNow');
+    return this.network;
+  }
+
+  networkStateChanges(listener: (state: NetworkState) => void): Unsubscribe {
+    this.record('networkStateChanges');
+    this.networkListeners.add(listener);
+    return () => this.networkListeners.delete(listener);
+  }
+
+  /** Delivers a connection change to every listener. */
+  emitNetwork(state: NetworkState): void {
+    this.network = state;
+    for (const l of [...this.networkListeners]) l(state);
+  }
+
+  get networkListenerCount(): number {
+    return this.networkListeners.size;
+  }
+
+  async lookupHost(host: string): Promise<boolean> {
+    this.record('lookupHost', host);
+    return this.reachableHosts.has(host);
+  }
+
+  async androidApiLevel(): Promise<number> {
+    this.record('androidApiLevel');
+    if (this.apiLevel instanceof Error) throw this.apiLevel;
+    return this.apiLevel;
+  }
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    this.record('canOpenUrl', url);
+    return this.canOpen;
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    this.record('openUrl', url);
+    return true;
+  }
+
+  async readAssetBytes(assetPath: string): Promise<Uint8Array> {
+    this.record('readAssetBytes', assetPath);
+    const bytes = this.assets.get(assetPath);
+    if (!bytes) throw new Error(`Unable to load asset: ${assetPath}`);
+    return bytes;
+  }
+
+  async decodeImageSize(bytes: Uint8Array): Promise<ImageSize> {
+    this.record('decodeImageSize', bytes.length);
+    return this.imageSize;
+  }
+
+  appStateChanges(listener: (active: boolean) => void): Unsubscribe {
+    this.record('appStateChanges');
+    this.appStateListeners.add(listener);
+    return () => this.appStateListeners.delete(listener);
+  }
+
+  emitAppState(active: boolean): void {
+    for (const l of [...this.appStateListeners]) l(active);
+  }
+
+  async exitApp(): Promise<void> {
+    this.record('exitApp');
+  }
+}

@@ -1,0 +1,29 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+export type AdNetworkEventName = 'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'loggingImpression';
+
+export interface AdNetworkEvent {
+  /** 'interstitial' or 'banner'. */
+  readonly format: 'interstitial' | 'banner';
+  readonly placementId: string;
+  /** The banner the event belongs to; absent for interstitials. */
+  readonly bannerId?: string;
+  readonly name: AdNetworkEventName;
+  readonly detail: unknown;
+}
+
+/**
+ * The ad network SDK.
+ *
+ * Android: the network's SDK; `initialize` starts it once, interstitials load and show full screen,
+ * banners are native views laid over the web view at the host element's position. Web: the network has
+ * no web SDK; the web implementation serves clearly marked test ads through the same events.
+ */
+export interface AdNetworkPlugin {
+  initialize(options: { readonly testingId: string | null }): Promise<{ started: boolean }>;
+  loadInterstitial(options: { readonly placementId: string }): Promise<{ accepted: boolean }>;
+  showInterstitial(options: { readonly delay: number }): Promise<{ shown: boolean }>;
+  createBanner(options: { readonly placementId: string; readonly width: number; readonly height: number }): Promise<{ bannerId: string }>;
+  destroyBanner(options: { readonly bannerId: string }): Promise<void>;
+  addListener(eventName: 'adEvent', listener: (event: AdNetworkEvent) => void): Promise<PluginListenerHandle>;
+}
