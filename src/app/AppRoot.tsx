@@ -1,0 +1,62 @@
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, type CSSProperties } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { AppServicesContext, useAppServices, type AppServices } from './AppContext';
+import { PageErrorBoundary } from './ErrorBoundary';
+import { routeTable } from './pageLookup';
+import { RouteScreen } from './RouteScreen';
+import { themeCssVariables } from './theme';
+
+/** On Android, back on the first page leaves the app, as the platform does. */
+function ExitOnLastBack() {
+  const { device } = useAppServices();
+  const router = useIonRouter();
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(-1, () => {
+        if (!router.canGoBack() && device.platform() === 'android') void device.exitApp();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [router, device]);
+  return null;
+}
+
+export function AppRoot({ services }: { services: AppServices }) {
+  const { config, ratePrompt } = services;
+
+  useEffect(() => {
+    ratePrompt.init(config);
+    // the title handed to the system keeps its quotes
+    document.title = config.title;
+  }, [config, ratePrompt]);
+
+  const routes = useMemo(() => routeTable(config, (entry) => entry), [config]);
+  const themeVars = useMemo(() => themeCssVariables(config.theme) as CSSProperties, [config]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <IonApp style={themeVars}>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <ExitOnLastBack />
+          <IonRouterOutlet>
+            {[...routes].map(([route, entry]) => (
+              <Route
+                key={route}
+                path={route}
+                element={
+                  <PageErrorBoundary onError={(e) => services.crash.captureException(e)} homeRoute={config.homeRoute}>
+                    <RouteScreen entry={entry} />
+                  </PageErrorBoundary>
+                }
+              />
+            ))}
+            <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AppServicesContext.Provider>
+  );
+}

@@ -1,0 +1,37 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+interface Props {
+  readonly onError: (error: unknown) => void;
+  readonly homeRoute: string;
+  readonly children: ReactNode;
+}
+
+/** A page that fails to draw is reported and replaced by an empty page the user can leave. */
+export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton text="" defaultHref={this.props.homeRoute} aria-label="Back" />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent />
+      </IonPage>
+    );
+  }
+}

@@ -1,0 +1,22 @@
+// The route table's builders: the screen of each page kind. Only this file and the root import the screens of every subsystem.
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { AboutScreen } from '../pages/AboutScreen';
+import { CustomPageScreen } from '../pages/CustomPageScreen';
+import { DashboardScreen } from '../pages/DashboardScreen';
+import type { PageEntry } from './AppConfig';
+import { useAppConfig } from './AppContext';
+import { pageForEntry } from './pageLookup';
+
+export function RouteScreen({ entry }: { entry: PageEntry }) {
+  const config = useAppConfig();
+  switch (entry.page.kind) {
+    case 'dashboard':
+      return <DashboardScreen page={pageForEntry(config, entry, 'dashboard')} />;
+    case 'photoGallery':
+      return <GalleryScreen page={pageForEntry(config, entry, 'photoGallery')} />;
+    case 'customPage':
+      return <CustomPageScreen page={pageForEntry(config, entry, 'customPage')} />;
+    case 'about':
+      return <AboutScreen page={pageForEntry(config, entry, 'about')} />;
+  }
+}

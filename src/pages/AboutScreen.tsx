@@ -1,0 +1,36 @@
+import { IonButton } from '@ionic/react';
+import type { AboutPageConfig } from '../app/AppConfig';
+import { useAppServices } from '../app/AppContext';
+import { textStyleCss } from '../app/theme';
+import { openExternalUrl } from './openExternalUrl';
+import { PageScaffold } from './PageScaffold';
+
+export function AboutScreen({ page }: { page: AboutPageConfig }) {
+  const { config, device } = useAppServices();
+  const text = (page.theme ?? config.theme).textTheme;
+  return (
+    <PageScaffold page={page}>
+      <div className="app-about">
+        <div style={{ height: 32 }} />
+        <div style={textStyleCss(text.overline)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
+        <div style={{ height: 24 }} />
+        <h1 style={{ ...textStyleCss(text.headline4), margin: 0 }}>{config.title}</h1>
+        <div style={{ height: 4 }} />
+        <div style={textStyleCss(text.headline5)}>{page.publisher}</div>
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 8 }} />
+        <IonButton fill="outline" shape="round" className="app-developer-button" onClick={() => void openExternalUrl(device, page.developerPageUrl)}>
+          DEVELOPER&apos;S PAGE
+        </IonButton>
+        <div style={{ height: 16 }} />
+        <p className="app-about-text" style={{ ...textStyleCss(text.bodyText2), margin: 0 }}>
+          {page.aboutText}
+        </p>
+        <div style={{ height: 32 }} />
+        <div style={{ flex: 3 }} />
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 18 }} />
+      </div>
+    </PageScaffold>
+  );
+}

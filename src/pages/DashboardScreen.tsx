@@ -1,0 +1,35 @@
+import type { DashboardPageConfig } from '../app/AppConfig';
+import { useAppServices } from '../app/AppContext';
+import { resolveCards } from '../app/pageLookup';
+import { usePageNavigator } from '../app/usePageNavigator';
+import { DashboardCardView } from './DashboardCardView';
+import { openExternalUrl } from './openExternalUrl';
+import { PageScaffold } from './PageScaffold';
+
+export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
+  const { config, gate, device } = useAppServices();
+  const navigator = usePageNavigator();
+  const theme = page.theme ?? config.theme;
+  const cards = resolveCards(page, config);
+  return (
+    <PageScaffold page={page}>
+      <div className="app-card-grid" style={{ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` }}>
+        {cards.map((card, i) => (
+          <DashboardCardView
+            key={i}
+            card={card}
+            theme={theme}
+            onTap={() => {
+              if (card.kind === 'LinkCard') {
+                // not awaited: a failure reaches crash reporting, the user sees nothing
+                void openExternalUrl(device, card.url);
+              } else {
+                gate.openPage(navigator, card.page);
+              }
+            }}
+          />
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useMemo } from 'react';
+import { ABOUT_ROUTE } from '../app/buildAppConfig';
+import { useAppServices } from '../app/AppContext';
+import { Icon } from '../app/Icon';
+import type { PageNavigator } from '../app/NavigationGate';
+import type { ThemeData } from '../app/theme';
+import { cssColor, textStyleCss } from '../app/theme';
+
+const ABOUT_GLYPH = { codePoint: 0xe7da, font: 'MaterialIcons' } as const;
+
+/** The navigation drawer of a page whose leading style asks for one. */
+export function Drawer({ menuId, contentId, theme }: { menuId: string; contentId: string; theme: ThemeData }) {
+  const { config, gate } = useAppServices();
+  const router = useIonRouter();
+  // From the drawer, "pop" closes the drawer itself.
+  const navigator = useMemo<PageNavigator>(
+    () => ({
+      push: (route) => router.push(route, 'forward', 'push'),
+      pop: () => void menuController.close(menuId),
+    }),
+    [router, menuId],
+  );
+  const { headerTitle, headerSubtitle, items } = config.drawer;
+  return (
+    <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture className="app-drawer">
+      <IonContent>
+        <div className="app-drawer-layout">
+          <header className="app-drawer-header" style={{ background: cssColor(theme.primaryColor) }}>
+            <div style={textStyleCss(theme.primaryTextTheme.headline5)}>{headerTitle}</div>
+            <div style={textStyleCss(theme.primaryTextTheme.subtitle1)}>{headerSubtitle}</div>
+          </header>
+          <IonList className="app-drawer-items" lines="none">
+            {items.map((item, i) =>
+              item.kind === 'pageLink' ? (
+                <IonItem key={i} button detail={false} onClick={() => gate.openPageFromMenu(navigator, item.page)}>
+                  <span slot="start" className="app-drawer-leading">
+                    <Icon glyph={item.page.icon} size={20} />
+                  </span>
+                  <IonLabel>{item.page.title}</IonLabel>
+                </IonItem>
+              ) : (
+                <div key={i} role="separator" className="app-divider" style={{ height: item.height, marginInlineStart: item.indent, ['--thickness' as string]: `${item.thickness}px` }} />
+              ),
+            )}
+          </IonList>
+          <div role="separator" className="app-divider" style={{ height: 0.4, ['--thickness' as string]: '0.4px' }} />
+          <IonItem
+            button
+            detail={false}
+            lines="none"
+            onClick={() => {
+              navigator.pop();
+              navigator.push(ABOUT_ROUTE);
+            }}
+          >
+            <span slot="start" className="app-drawer-leading">
+              <Icon glyph={ABOUT_GLYPH} size={20} />
+            </span>
+            <IonLabel>About</IonLabel>
+          </IonItem>
+        </div>
+      </IonContent>
+    </IonMenu>
+  );
+}

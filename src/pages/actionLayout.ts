@@ -1,0 +1,21 @@
+import type { PageAction } from '../app/AppConfig';
+
+export interface ActionLayout {
+  readonly icons: readonly PageAction[];
+  /** Actions in the overflow menu; empty when there is no overflow button. */
+  readonly overflow: readonly PageAction[];
+}
+
+/** Up to three actions as icon buttons; from four on, two icons and an overflow menu with the rest. */
+export function layoutActions(actions: readonly PageAction[]): ActionLayout {
+  if (actions.length <= 3) return { icons: actions, overflow: [] };
+  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+export type LeadingControl = 'none' | 'drawer' | 'back';
+
+export function leadingControl(leading: string): LeadingControl {
+  if (leading === 'none') return 'none';
+  if (leading === 'drawer') return 'drawer';
+  return 'back';
+}
