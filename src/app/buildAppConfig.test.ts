@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { heroTag } from '../gallery/PhotoItem';
+import type { DashboardPageConfig, LinkCard, PhotoGalleryPageConfig } from './AppConfig';
+import { buildAppConfig, DASHBOARD_ROUTE, releaseText } from './buildAppConfig';
+import { parseBuildSettings } from './buildSettings';
+import bundled from './bundledPictures.json';
+import { glyphRendering } from './glyphs';
+import { findPage, resolveCards } from './pageLookup';
+
+const config = buildAppConfig(parseBuildSettings({}));
+const gallery = findPage(config, '/photogallery_1618581840_b21031a09e') as PhotoGalleryPageConfig;
+const dashboard = findPage(config, DASHBOARD_ROUTE) as DashboardPageConfig;
+const items = gallery.contentSource.items;
+
+describe('this app configuration', () => {
+  it('keeps the quotes in the title handed to the system, not in the dashboard title', () => {
+    expect(config.title).toBe('"Bruvel wallpaper"');
+    expect(config.title).toHaveLength(18);
+    expect(dashboard.title).toBe('Bruvel wallpaper');
+  });
+
+  it('lists the four pages in order and starts on the dashboard', () => {
+    expect(config.pages.map((e) => e.page.kind)).toEqual(['photoGallery', 'customPage', 'dashboard', 'about']);
+    expect(config.homeRoute).toBe(DASHBOARD_ROUTE);
+  });
+
+  it('joins the release text from id, version, code and builder version', () => {
+    expect(releaseText(config)).toBe('com.vizodure.bruvelwallpapers+2.0.0+1012@1.1.2');
+  });
+
+  it('names the 86 pictures from "bruvel 86" down to "bruvel 1"', () => {
+    expect(items).toHaveLength(86);
+    expect(items[0]).toMatchObject({ title: 'bruvel 86', fileName: 'bruvel 86.jpg', description: '' });
+    expect(items[85]).toMatchObject({ title: 'bruvel 1', fileName: 'bruvel 1.jpg' });
+    expect(items[0]?.image).toBe('downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg');
+    expect(items[85]?.image).toBe('downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020865315.jpg');
+    const stamps = items.map((it) => Number(/file_(\d{13})\.jpg$/.exec(it.image)?.[1]));
+    for (let i = 1; i < stamps.length; i++) {
+      const step = (stamps[i - 1] ?? 0) - (stamps[i] ?? 0);
+      expect(step).toBeGreaterThanOrEqual(94);
+      expect(step).toBeLessThanOrEqual(630);
+    }
+    expect(new Set(items.map(heroTag)).size).toBe(86);
+  });
+
+  it('gives the gallery "photo", "gallery" and every title twice as search keywords', () => {
+    expect(gallery.searchKeywords).toHaveLength(174);
+    expect(gallery.searchKeywords.slice(0, 4)).toEqual(['photo', 'gallery', 'bruvel 86', 'bruvel 86']);
+    expect(gallery.searchKeywords.at(-1)).toBe('bruvel 1');
+    for (const e of config.pages.filter((p) => p.page !== gallery)) expect(e.page.searchKeywords).toEqual([]);
+  });
+
+  it('resolves the dashboard cards: gallery, nine link cards, privacy policy', () => {
+    const cards = resolveCards(dashboard, config);
+    expect(cards.map((c) => c.kind)).toEqual(['GalleryCard', ...Array(9).fill('LinkCard'), 'PageCard']);
+    expect(cards[0]).toMatchObject({ count: '86', subtitle: 'View Wallpapers', margin: { start: 10, top: 10, end: 10, bottom: 5 } });
+    const links = cards.slice(1, 10) as LinkCard[];
+    expect(links[0]?.subtitleStyle?.size).toBeNull();
+    expect(links.slice(1).every((c) => c.subtitleStyle?.size === 15)).toBe(true);
+    expect(links.map((c) => c.margin.start)).toEqual([10, 10, 10, 10, 10, 10, 10, 8, 10]);
+    for (const c of links) expect(c.url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[a-z0-9.]+$/);
+    expect(cards[10]).toMatchObject({ title: 'Privacy Policy', subtitle: '', captionColor: 0x00f1f7f5 });
+  });
+
+  it('shares one descriptor between its entry, the drawer and the cards', () => {
+    const drawerDashboard = config.drawer.items[0];
+    expect(drawerDashboard?.kind === 'pageLink' && drawerDashboard.page).toBe(dashboard);
+    expect(resolveCards(dashboard, config)[0]).toHaveProperty('page', gallery);
+  });
+
+  it('ships every picture it names, with its size in the build-time list', () => {
+    const sizes = bundled.sizes as Record<string, { width: number; height: number }>;
+    const images = [...items.map((i) => i.image), ...resolveCards(dashboard, config).map((c) => c.image)];
+    for (const path of images) {
+      expect(existsSync(fileURLToPath(new URL(`../../public/${path}`, import.meta.url))), path).toBe(true);
+      expect(sizes[path], path).toBeDefined();
+    }
+    const shapes = items.map((i) => Math.sign((sizes[i.image]?.width ?? 0) - (sizes[i.image]?.height ?? 0)));
+    expect(shapes.filter((s) => s < 0).length).toBeGreaterThan(60);
+    expect(shapes).toContain(0);
+    expect(shapes).toContain(1);
+  });
+
+  it('has a glyph for every icon and action it names', () => {
+    for (const { page } of config.pages) {
+      expect(() => glyphRendering(page.icon)).not.toThrow();
+      for (const a of page.actions) expect(glyphRendering(a.icon)).toEqual({ className: 'material-icons', text: 'info_outline' });
+    }
+  });
+});

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import type { PageAction } from '../app/AppConfig';
+import { layoutActions, leadingControl } from './actionLayout';
+
+const action = (n: number): PageAction => ({ kind: 'AboutAction', icon: { codePoint: 0xe7da, font: 'MaterialIcons' }, menuText: `A${n}`, route: '/about' });
+const names = (list: readonly PageAction[]) => list.map((a) => a.menuText);
+
+describe('app bar layout', () => {
+  it.each([
+    [1, ['A1'], []],
+    [3, ['A1', 'A2', 'A3'], []],
+    [4, ['A1', 'A2'], ['A3', 'A4']],
+    [5, ['A1', 'A2'], ['A3', 'A4', 'A5']],
+  ])('%i actions: icons %j, overflow %j', (count, icons, overflow) => {
+    const layout = layoutActions(Array.from({ length: count }, (_, i) => action(i + 1)));
+    expect(names(layout.icons)).toEqual(icons);
+    expect(names(layout.overflow)).toEqual(overflow);
+  });
+
+  it.each([
+    ['none', 'none'],
+    ['drawer', 'drawer'],
+    ['Drawer', 'back'],
+    ['backButton', 'back'],
+    ['null', 'back'],
+    ['', 'back'],
+  ])('leading style "%s" gives %s', (style, expected) => {
+    expect(leadingControl(style)).toBe(expected);
+  });
+});
