@@ -5,8 +5,31 @@ export const GALLERY = '/photogallery_1618581840_b21031a09e';
 export const PRIVACY = '/custompage_1618582585_6314f1aca2';
 export const ABOUT = '/about';
 
-/** Every test fails on a console error or an uncaught page error. */
-export const test = base.extend<{ problems: string[] }>({
+/** The crash-report host the browser-test build sends to (see the test:e2e script). */
+export const CRASH_HOST = 'crash.e2e.invalid';
+
+export interface CrashEnvelope {
+  readonly items: readonly { readonly type: string; readonly payload: Record<string, unknown> }[];
+}
+
+/** Every test fails on a console error or an uncaught page error; crash reports are caught, never sent. */
+export const test = base.extend<{ problems: string[]; crashReports: CrashEnvelope[] }>({
+  crashReports: [
+    async ({ context }, use) => {
+      const reports: CrashEnvelope[] = [];
+      await context.route(`https://${CRASH_HOST}/**`, async (route) => {
+        const lines = (route.request().postData() ?? '').split('\n').filter((l) => l.trim() !== '');
+        const items: { type: string; payload: Record<string, unknown> }[] = [];
+        for (let i = 1; i + 1 < lines.length; i += 2) {
+          items.push({ type: String(JSON.parse(lines[i] ?? '{}').type), payload: JSON.parse(lines[i + 1] ?? '{}') });
+        }
+        reports.push({ items });
+        await route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } });
+      });
+      await use(reports);
+    },
+    { auto: true },
+  ],
   problems: async ({ page }, use) => {
     const problems: string[] = [];
     page.on('console', (m) => {
@@ -27,4 +50,9 @@ export function topPage(page: Page) {
 
 export function appBarTitle(page: Page) {
   return topPage(page).locator('ion-header ion-title');
+}
+
+/** The error events among the caught crash reports. */
+export function crashEvents(reports: readonly CrashEnvelope[]): Record<string, unknown>[] {
+  return reports.flatMap((r) => r.items.filter((i) => i.type === 'event').map((i) => i.payload));
 }
