@@ -32,7 +32,7 @@ export class AnalyticsTracker implements NavigationParticipant {
   }
 
   onNavigation(page: PageConfig): void {
+    // Nothing is sent per page; the notice only insists on a target.
     if (!page) throw new Error('onNavigation needs a target page');
-    void this.switchOn;
   }
 }
