@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AboutAction, PageConfig } from '../app/AppConfig';
+import { AppServicesContext, type AppServices } from '../app/AppContext';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { parseBuildSettings } from '../app/buildSettings';
+import { NavigationGate } from '../app/NavigationGate';
+import { NO_ADS } from '../app/startup';
+import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
+import type { CrashReporter } from '../engagement/crashReporting';
+import { RatePrompt } from '../engagement/RatePrompt';
+import { PageScaffold } from './PageScaffold';
+
+setupIonicReact({ mode: 'md' });
+afterEach(cleanup);
+
+const config = buildAppConfig(parseBuildSettings({}));
+const about = config.pages[3]?.page.actions[0] as AboutAction;
+const device = new FakeDeviceServices();
+const crash: CrashReporter = { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined };
+const services: AppServices = {
+  config,
+  gate: new NavigationGate(),
+  device,
+  engagement: NO_ADS,
+  analytics: new AnalyticsTracker(device),
+  ratePrompt: new RatePrompt(),
+  crash,
+};
+
+function renderPage(page: Partial<PageConfig>) {
+  const base = config.pages[3]?.page as PageConfig;
+  return render(
+    <AppServicesContext.Provider value={services}>
+      <IonReactMemoryRouter initialEntries={['/x']}>
+        <PageScaffold page={{ ...base, ...page }}>
+          <p>body</p>
+        </PageScaffold>
+      </IonReactMemoryRouter>
+    </AppServicesContext.Provider>,
+  );
+}
+
+describe('PageScaffold', () => {
+  it('with leading "drawer" shows the menu button and the drawer: header, items in order, then About', () => {
+    const { container } = renderPage({ leading: 'drawer', title: 'Drawer page' });
+    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
+    const menu = container.querySelector('ion-menu') as HTMLElement;
+    expect(menu).toBeTruthy();
+    const rows = [...menu.querySelectorAll('ion-item, [role="separator"]')].map((el) =>
+      el.getAttribute('role') === 'separator' ? '---' : (el.querySelector('ion-label')?.textContent ?? '').trim(),
+    );
+    expect(rows).toEqual(['Bruvel wallpaper', '---', 'Bruvel wallpaper', 'Privacy Policy', '---', 'About']);
+    expect(within(menu).getByText('Header Title')).toBeTruthy();
+  });
+
+  it.each(['none', 'backButton', 'null', 'Drawer'])('with leading "%s" attaches no drawer', (leading) => {
+    const { container } = renderPage({ leading });
+    expect(container.querySelector('ion-menu')).toBeNull();
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+  });
+
+  it.each([
+    [3, 3, false],
+    [4, 2, true],
+  ])('with %i actions shows %i icon buttons, overflow menu: %s', (count, icons, overflow) => {
+    renderPage({ actions: Array.from({ length: count }, () => about) });
+    expect(screen.getAllByLabelText('About')).toHaveLength(icons);
+    expect(screen.queryByLabelText('More options') !== null).toBe(overflow);
+  });
+
+  it('draws the body under the page title', () => {
+    renderPage({ title: 'Some page' });
+    expect(screen.getByText('Some page')).toBeTruthy();
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+});
