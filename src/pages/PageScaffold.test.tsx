@@ -32,6 +32,13 @@ const services: AppServices = {
   crash,
 };
 
+/** The text a screen reader reads: glyph ligatures are hidden from it. */
+function spokenText(el: Element): string {
+  const copy = el.cloneNode(true) as Element;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((n) => n.remove());
+  return (copy.textContent ?? '').trim();
+}
+
 function renderPage(page: Partial<PageConfig>) {
   const base = config.pages[3]?.page as PageConfig;
   return render(
@@ -52,7 +59,7 @@ describe('PageScaffold', () => {
     const menu = container.querySelector('ion-menu') as HTMLElement;
     expect(menu).toBeTruthy();
     const rows = [...menu.querySelectorAll('ion-item, [role="separator"]')].map((el) =>
-      el.getAttribute('role') === 'separator' ? '---' : (el.querySelector('ion-label')?.textContent ?? '').trim(),
+      el.getAttribute('role') === 'separator' ? '---' : spokenText(el),
     );
     expect(rows).toEqual(['Bruvel wallpaper', '---', 'Bruvel wallpaper', 'Privacy Policy', '---', 'About']);
     expect(within(menu).getByText('Header Title')).toBeTruthy();

@@ -25,7 +25,6 @@ export function PageScaffold({ page, children, scrollY = true }: { page: PageCon
 
   return (
     <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
-      {leading === 'drawer' && <Drawer menuId={menuId} contentId={contentId} theme={theme} />}
       <IonHeader className={appBarElevated(theme) ? 'app-header' : 'app-header ion-no-border'}>
         <IonToolbar className="app-toolbar">
           {leading === 'drawer' && (
@@ -48,6 +47,8 @@ export function PageScaffold({ page, children, scrollY = true }: { page: PageCon
         {children}
       </IonContent>
       <BannerSlot page={page} />
+      {/* after the content it slides over, so the menu finds it when it connects */}
+      {leading === 'drawer' && <Drawer menuId={menuId} contentId={contentId} theme={theme} />}
     </IonPage>
   );
 }
