@@ -49,7 +49,7 @@ export function topPage(page: Page) {
 }
 
 export function appBarTitle(page: Page) {
-  return topPage(page).locator('ion-header ion-title');
+  return topPage(page).locator('ion-toolbar ion-title').first();
 }
 
 /** The error events among the caught crash reports. */

@@ -9,7 +9,7 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();
   const text = (page.theme ?? config.theme).textTheme;
   return (
-    <PageScaffold page={page}>
+    <PageScaffold page={page} contentClassName="app-about-content">
       <div className="app-about">
         <div style={{ height: 32 }} />
         <div style={textStyleCss(text.overline)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
@@ -29,7 +29,8 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
         <div style={{ height: 32 }} />
         <div style={{ flex: 3 }} />
         <div style={{ flex: 1 }} />
-        <div style={{ height: 18 }} />
+        <div style={{ height: 8 }} />
+        <div style={{ height: 10 }} />
       </div>
     </PageScaffold>
   );

@@ -1,11 +1,12 @@
 import type { CustomPageConfig } from '../app/AppConfig';
 import { PageScaffold } from './PageScaffold';
+import { WebPageFrame } from './WebPageFrame';
 
-/** The custom page in its frame. Its web view is not built yet. */
+/** A page that shows one of the app's HTML documents. */
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   return (
-    <PageScaffold page={page}>
-      <p className="app-placeholder">{page.title}</p>
+    <PageScaffold page={page} scrollY={false}>
+      <WebPageFrame assetPath={page.htmlAsset} title={page.title} />
     </PageScaffold>
   );
 }

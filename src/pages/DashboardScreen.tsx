@@ -12,7 +12,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const theme = page.theme ?? config.theme;
   const cards = resolveCards(page, config);
   return (
-    <PageScaffold page={page}>
+    <PageScaffold page={page} scrollingHeader>
       <div className="app-card-grid" style={{ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` }}>
         {cards.map((card, i) => (
           <DashboardCardView

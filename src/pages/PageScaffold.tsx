@@ -1,21 +1,53 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { PageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import { appBarElevated, themeCssVariables } from '../app/theme';
 import { BannerSlot } from '../engagement/BannerSlot';
-import { leadingControl } from './actionLayout';
+import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { Drawer } from './Drawer';
 import { PageActions } from './PageActions';
 
+function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: LeadingControl; menuId: string }) {
+  return (
+    <IonToolbar className="app-toolbar">
+      {leading === 'drawer' && (
+        <IonButtons slot="start">
+          <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />
+        </IonButtons>
+      )}
+      {leading === 'back' && (
+        <IonButtons slot="start">
+          <IonBackButton text="" aria-label="Back" />
+        </IonButtons>
+      )}
+      <IonTitle className="app-title">{page.title}</IonTitle>
+      <IonButtons slot="end">
+        <PageActions actions={page.actions} />
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+interface Props {
+  readonly page: PageConfig;
+  readonly children: ReactNode;
+  readonly scrollY?: boolean;
+  /** The app bar scrolls away with the body and returns only when the body is back at its top. */
+  readonly scrollingHeader?: boolean;
+  readonly contentClassName?: string;
+}
+
 /** The frame every page shares: theme, background, app bar, drawer rule, bottom bar and the rate check. */
-export function PageScaffold({ page, children, scrollY = true }: { page: PageConfig; children: ReactNode; scrollY?: boolean }) {
+export function PageScaffold({ page, children, scrollY = true, scrollingHeader = false, contentClassName = '' }: Props) {
   const { config, ratePrompt } = useAppServices();
   const theme = page.theme ?? config.theme;
   const leading = leadingControl(page.leading);
   const uid = useId().replace(/:/g, '');
   const menuId = `drawer-${uid}`;
   const contentId = `content-${uid}`;
+  const elevated = appBarElevated(theme);
+  const headerRef = useRef<HTMLDivElement>(null);
 
   // After every build of the frame, once that frame is painted.
   useEffect(() => {
@@ -23,27 +55,31 @@ export function PageScaffold({ page, children, scrollY = true }: { page: PageCon
     return () => cancelAnimationFrame(frame);
   });
 
+  // Written straight to the header: a scroll must not re-render the page.
+  const onScroll = useCallback(
+    (ev: CustomEvent<{ scrollTop: number }>) => {
+      const header = headerRef.current;
+      if (!header) return;
+      const top = ev.detail.scrollTop;
+      header.style.setProperty('--toolbar-opacity', String(headerOpacity(top)));
+      header.classList.toggle('app-header-scrolled-under', elevated && top > 0 && top < TOOLBAR_HEIGHT);
+    },
+    [elevated],
+  );
+
   return (
     <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
-      <IonHeader className={appBarElevated(theme) ? 'app-header' : 'app-header ion-no-border'}>
-        <IonToolbar className="app-toolbar">
-          {leading === 'drawer' && (
-            <IonButtons slot="start">
-              <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />
-            </IonButtons>
-          )}
-          {leading === 'back' && (
-            <IonButtons slot="start">
-              <IonBackButton text="" aria-label="Back" />
-            </IonButtons>
-          )}
-          <IonTitle className="app-title">{page.title}</IonTitle>
-          <IonButtons slot="end">
-            <PageActions actions={page.actions} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent id={contentId} scrollY={scrollY} className="app-body">
+      {!scrollingHeader && (
+        <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
+          <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+        </IonHeader>
+      )}
+      <IonContent id={contentId} scrollY={scrollY} className={`app-body ${contentClassName}`} scrollEvents={scrollingHeader} onIonScroll={scrollingHeader ? onScroll : undefined}>
+        {scrollingHeader && (
+          <div ref={headerRef} className="app-scrolling-header" role="banner">
+            <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+          </div>
+        )}
         {children}
       </IonContent>
       <BannerSlot page={page} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageAction } from '../app/AppConfig';
-import { layoutActions, leadingControl } from './actionLayout';
+import { headerOpacity, layoutActions, leadingControl } from './actionLayout';
 
 const action = (n: number): PageAction => ({ kind: 'AboutAction', icon: { codePoint: 0xe7da, font: 'MaterialIcons' }, menuText: `A${n}`, route: '/about' });
 const names = (list: readonly PageAction[]) => list.map((a) => a.menuText);
@@ -26,5 +26,18 @@ describe('app bar layout', () => {
     ['', 'back'],
   ])('leading style "%s" gives %s', (style, expected) => {
     expect(leadingControl(style)).toBe(expected);
+  });
+});
+
+describe('scrolling header', () => {
+  it.each([
+    [-20, 1],
+    [0, 1],
+    [14, 0.75],
+    [28, 0.5],
+    [56, 0],
+    [400, 0],
+  ])('at scroll offset %d the toolbar has opacity %d', (top, opacity) => {
+    expect(headerOpacity(top)).toBeCloseTo(opacity);
   });
 });

@@ -19,3 +19,10 @@ export function leadingControl(leading: string): LeadingControl {
   if (leading === 'drawer') return 'drawer';
   return 'back';
 }
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** Toolbar opacity of a header that scrolls away: its visible height over its full height. */
+export function headerOpacity(scrollTop: number, height = TOOLBAR_HEIGHT): number {
+  return Math.min(1, Math.max(0, (height - scrollTop) / height));
+}

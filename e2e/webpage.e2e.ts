@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+
+const frame = (page: Page) => topPage(page).frameLocator('iframe[title="Privacy Policy"]');
+
+async function openPolicy(page: Page) {
+  await page.goto(DASHBOARD);
+  await topPage(page).getByRole('button', { name: /^Privacy Policy/ }).click();
+  await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+  await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  // the page slides in; a click during the slide lands beside the moving link
+  const frameBox = () => topPage(page).locator('iframe').boundingBox();
+  await expect.poll(async () => (await frameBox())?.y).toBe(56);
+}
+
+/** Puts a link into the shown document, as if the document had it. */
+async function addLink(page: Page, href: string, text: string) {
+  await frame(page)
+    .locator('main')
+    .evaluate(
+      (main, link) => {
+        const a = main.ownerDocument.createElement('a');
+        a.href = link.href;
+        a.textContent = link.text;
+        main.prepend(a);
+      },
+      { href, text },
+    );
+}
+
+test('the privacy card opens the policy document, and its in-app link opens About over it', async ({ page, problems }) => {
+  await openPolicy(page);
+  await frame(page).getByRole('link', { name: 'About page' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expect(appBarTitle(page)).toHaveText('About');
+  await topPage(page).getByRole('button', { name: /^back$/i }).click();
+  await expect(appBarTitle(page)).toHaveText('Privacy Policy');
+  await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('both scheme spellings open app pages', async ({ page, problems }) => {
+  await openPolicy(page);
+  await frame(page).getByRole('link', { name: 'Browse the wallpapers' }).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await page.goBack();
+  await expect(appBarTitle(page)).toHaveText('Privacy Policy');
+  await addLink(page, 'quilletV3://about', 'capital V');
+  await frame(page).getByRole('link', { name: 'capital V' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  expect(problems).toEqual([]);
+});
+
+for (const href of ['QUILLETV3://about', 'quilletv3://linkcard_1618582235_e387aec109', 'quilletv3://about?x=1', 'quilletv3://about/', 'javascript:alert(1)']) {
+  test(`the link ${href} opens nothing and raises no error`, async ({ page, problems }) => {
+    await openPolicy(page);
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    await addLink(page, href, 'odd link');
+    await frame(page).getByRole('link', { name: 'odd link' }).click();
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+    await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    expect(dialogs).toBe(0);
+    expect(problems).toEqual([]);
+  });
+}
+
+test('an ordinary web link loads inside the page, and back then leaves the page', async ({ page, problems }) => {
+  await page.route('https://support.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Help</title><h1>Help centre</h1>' }),
+  );
+  await openPolicy(page);
+  await frame(page).getByRole('link', { name: 'Google Play help' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Help centre' })).toBeVisible();
+  await expect(appBarTitle(page)).toHaveText('Privacy Policy');
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(problems).toEqual([]);
+});
+
+test('a document the app does not ship shows the error page', async ({ page, problems }) => {
+  await openPolicy(page);
+  await addLink(page, 'missing.html', 'missing');
+  await frame(page).getByRole('link', { name: 'missing' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
