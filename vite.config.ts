@@ -1,7 +1,7 @@
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
 
@@ -13,11 +13,44 @@ function bundledDocuments(dir = 'public'): string[] {
     .sort();
 }
 
+/** The bundled HTML documents name deployment values as %VITE_NAME%; the built copies carry the values. */
+function documentSettings(values: Readonly<Record<string, string>>): Plugin {
+  const fill = (html: string): string => html.replace(/%(VITE_[A-Z_]+)%/g, (whole, name: string) => values[name] ?? whole);
+  let outDir = 'dist';
+  return {
+    name: 'document-settings',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        if (!path.endsWith('.html') || path === '/index.html') return next();
+        const file = resolve('public', `.${decodeURIComponent(path)}`);
+        if (!file.startsWith(resolve('public') + sep)) return next();
+        try {
+          res.setHeader('Content-Type', 'text/html');
+          res.end(fill(readFileSync(file, 'utf8')));
+        } catch {
+          next();
+        }
+      });
+    },
+    closeBundle() {
+      for (const doc of bundledDocuments()) {
+        const file = join(outDir, doc);
+        writeFileSync(file, fill(readFileSync(file, 'utf8')));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A malformed deployment value stops the build here with a readable message, not the app at start.
-  parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = parseBuildSettings(env);
   return {
-    plugins: [react()],
+    plugins: [react(), documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail })],
     define: {
       __BUNDLED_DOCUMENTS__: JSON.stringify(bundledDocuments()),
     },
