@@ -90,9 +90,9 @@ export class CapacitorDeviceServices implements DeviceServices {
     return count >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
   }
 
-  async applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect): Promise<string> {
+  async applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, name?: string): Promise<string> {
     if (!cropIsValid(crop, true)) return WALLPAPER_ERROR;
-    const { count, message } = await Wallpaper.setFromAsset({ assetPath, location, ...crop });
+    const { count, message } = await Wallpaper.setFromAsset({ assetPath, location, ...crop, name: name ?? null });
     if (count < 1) return WALLPAPER_ERROR;
     // the browser saves a download instead and says so; a phone answers the usual text
     return message ?? WALLPAPER_SET;

@@ -45,7 +45,8 @@ export interface DeviceServices {
 
   /** "Wallpaper set" when the device reports at least one wallpaper changed, else "There was an error.". */
   applyWallpaperFile(path: string, location: WallpaperLocationCode, crop: CropRect): Promise<string>;
-  applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect): Promise<string>;
+  /** name: the picture's title, for platforms that save a file instead. */
+  applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, name?: string): Promise<string>;
 
   /** Writes the bytes under the file name to temporary storage, then offers the file in the share sheet titled "Share". */
   shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;

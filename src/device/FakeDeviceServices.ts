@@ -55,7 +55,7 @@ export class FakeDeviceServices implements DeviceServices {
     return this.wallpaperCount >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
   }
 
-  async applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect): Promise<string> {
+  async applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, _name?: string): Promise<string> {
     if (!cropIsValid(crop, true)) return WALLPAPER_ERROR;
     this.record('applyWallpaperAsset', assetPath, location, crop);
     return this.wallpaperCount >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;

@@ -17,5 +17,6 @@ export interface WallpaperCropOptions {
  */
 export interface WallpaperPlugin {
   setFromFile(options: WallpaperCropOptions & { readonly path: string }): Promise<{ count: number; message?: string }>;
-  setFromAsset(options: WallpaperCropOptions & { readonly assetPath: string }): Promise<{ count: number; message?: string }>;
+  /** name: the picture's title, used where the picture is saved as a file instead. */
+  setFromAsset(options: WallpaperCropOptions & { readonly assetPath: string; readonly name: string | null }): Promise<{ count: number; message?: string }>;
 }

@@ -1,0 +1,13 @@
+import { debugLog } from '../app/logs';
+import type { DeviceServices } from '../device/DeviceServices';
+import type { PhotoItem } from './PhotoItem';
+
+/** Hands the picture's exact asset bytes to the share sheet; a failure is only logged. */
+export async function sharePicture(device: Pick<DeviceServices, 'readAssetBytes' | 'shareImageBytes'>, item: PhotoItem): Promise<void> {
+  try {
+    const bytes = await device.readAssetBytes(item.image);
+    await device.shareImageBytes('image/*', item.fileName, bytes);
+  } catch (error) {
+    debugLog(error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { photoItem } from './PhotoItem';
+import { sharePicture } from './shareFlow';
+import { applyWallpaper, computeCrop, CropRectangle, locationCodes, nearestPage, type WallpaperLocation } from './wallpaperFlow';
+
+const item = photoItem('downloaded_assets/g/file_1.jpg', 'bruvel 86');
+const box = (c: CropRectangle) => [c.left, c.top, c.right, c.bottom];
+
+describe('centred crop to the screen shape', () => {
+  it.each([
+    // picture W x H, screen Sw x Sh, expected left, top, right, bottom
+    [1080, 1920, 400, 800, [60, 0, 1020, 1920]],
+    [1000, 3000, 400, 800, [0, 500, 1000, 2500]],
+    [3000, 1000, 400, 800, [1250, 0, 1750, 1000]],
+    [1080, 1920, 360, 800, [108, 0, 972, 1920]],
+    // equal ratios keep the full width, top 0
+    [1080, 2400, 360, 800, [0, 0, 1080, 2400]],
+    [1000, 2000, 300, 600, [0, 0, 1000, 2000]],
+    // ratios that are not numbers take the second branch
+    [0, 0, 360, 800, [0, 0, 0, 0]],
+    [1080, 1920, 0, 0, [0, NaN, 1080, NaN]],
+  ])('%ix%i on %ix%i', (w, h, sw, sh, expected) => {
+    expect(box(computeCrop(w, h, sw, sh))).toEqual(expected);
+  });
+
+  it('stores a negative width or height as 0', () => {
+    const c = new CropRectangle(5, 6, -3, -1);
+    expect([c.width, c.height, c.right, c.bottom]).toEqual([0, 0, 5, 6]);
+  });
+});
+
+describe('fractional page', () => {
+  it.each([
+    [0, 0],
+    [0.49, 0],
+    [0.5, 1],
+    [1.5, 2],
+    [2.4999, 2],
+    [-0.5, -1],
+    [9, 9],
+  ])('%d is page %d', (f, page) => {
+    expect(nearestPage(f)).toBe(page);
+  });
+});
+
+describe('applyWallpaper', () => {
+  it.each([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ] as const)('%s calls the device with codes %j in order', async (location, codes) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1, 2, 3]));
+    device.imageSize = { width: 1000, height: 3000 };
+    expect(await applyWallpaper(device, item, location, { width: 400, height: 800 })).toBe('Wallpaper set');
+    expect(device.callsOf('applyWallpaperAsset')).toEqual(codes.map((code) => [item.image, code, { left: 0, top: 500, right: 1000, bottom: 2500 }]));
+    expect(locationCodes(location)).toEqual(codes);
+  });
+
+  it('answers "There was an error." for any failure: the asset, the decode, the device, an unknown location', async () => {
+    const failures: [string, (d: FakeDeviceServices) => void, WallpaperLocation][] = [
+      ['missing asset', () => undefined, 'homeScreen'],
+      ['decode', (d) => d.failing.set('decodeImageSize', new Error('bad jpeg')), 'homeScreen'],
+      ['device', (d) => d.failing.set('applyWallpaperAsset', new Error('denied')), 'both'],
+      ['location', () => undefined, 'sideways' as WallpaperLocation],
+    ];
+    for (const [name, arrange, location] of failures) {
+      const device = new FakeDeviceServices();
+      if (name !== 'missing asset') device.assets.set(item.image, new Uint8Array([1]));
+      arrange(device);
+      expect(await applyWallpaper(device, item, location, { width: 360, height: 800 }), name).toBe('There was an error.');
+    }
+  });
+
+  it('with "both", a failing home call ends before the lock call', async () => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.failing.set('applyWallpaperAsset', new Error('denied'));
+    await applyWallpaper(device, item, 'both', { width: 360, height: 800 });
+    expect(device.callsOf('applyWallpaperAsset')).toHaveLength(1);
+  });
+
+  it('a device count of 0 or a bad rectangle answers the error text without a success', async () => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.wallpaperCount = 0;
+    expect(await applyWallpaper(device, item, 'homeScreen', { width: 360, height: 800 })).toBe('There was an error.');
+    expect(await device.applyWallpaperAsset(item.image, 1, { left: -1, top: 0, right: 10, bottom: 10 })).toBe('There was an error.');
+    expect(await device.applyWallpaperAsset(item.image, 1, { left: 5, top: 0, right: 4, bottom: 10 })).toBe('There was an error.');
+    expect(await device.applyWallpaperFile('/tmp/x.jpg', 1, { left: 0, top: 9, right: 10, bottom: 8 })).toBe('There was an error.');
+    // only the flow's own call reached the device
+    expect(device.callsOf('applyWallpaperAsset')).toHaveLength(1);
+    expect(device.callsOf('applyWallpaperFile')).toHaveLength(0);
+  });
+});
+
+describe('sharePicture', () => {
+  it('hands over the exact asset bytes under the picture file name', async () => {
+    const device = new FakeDeviceServices();
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    device.assets.set(item.image, bytes);
+    await sharePicture(device, item);
+    expect(device.callsOf('shareImageBytes')).toEqual([['image/*', 'bruvel 86.jpg', bytes]]);
+  });
+
+  it('swallows a failure of the asset or the share sheet', async () => {
+    const device = new FakeDeviceServices();
+    await expect(sharePicture(device, item)).resolves.toBeUndefined();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.failing.set('shareImageBytes', new Error('cancelled'));
+    await expect(sharePicture(device, item)).resolves.toBeUndefined();
+  });
+});
