@@ -5,7 +5,8 @@ import { Navigate, Route } from 'react-router-dom';
 import { AppServicesContext, useAppServices, type AppServices } from './AppContext';
 import { PageErrorBoundary } from './ErrorBoundary';
 import { routeTable } from './pageLookup';
-import { RouteScreen } from './RouteScreen';
+import { viewerRoutePattern } from '../gallery/viewerRoute';
+import { RouteScreen, ViewerScreen } from './RouteScreen';
 import { themeCssVariables } from './theme';
 
 /** On Android, back on the first page leaves the app, as the platform does. */
@@ -53,6 +54,19 @@ export function AppRoot({ services }: { services: AppServices }) {
                 }
               />
             ))}
+            {[...routes]
+              .filter(([, entry]) => entry.page.kind === 'photoGallery')
+              .map(([route, entry]) => (
+                <Route
+                  key={`${route}/viewer`}
+                  path={viewerRoutePattern(route)}
+                  element={
+                    <PageErrorBoundary onError={(e) => services.crash.captureException(e)} homeRoute={config.homeRoute}>
+                      <ViewerScreen entry={entry} />
+                    </PageErrorBoundary>
+                  }
+                />
+              ))}
             <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>

@@ -1,5 +1,6 @@
 // The route table's builders: the screen of each page kind. Only this file and the root import the screens of every subsystem.
 import { GalleryScreen } from '../gallery/GalleryScreen';
+import { ViewerRouteScreen } from '../gallery/ViewerRouteScreen';
 import { AboutScreen } from '../pages/AboutScreen';
 import { CustomPageScreen } from '../pages/CustomPageScreen';
 import { DashboardScreen } from '../pages/DashboardScreen';
@@ -19,4 +20,10 @@ export function RouteScreen({ entry }: { entry: PageEntry }) {
     case 'about':
       return <AboutScreen page={pageForEntry(config, entry, 'about')} />;
   }
+}
+
+/** The full-screen viewer over a gallery page. */
+export function ViewerScreen({ entry }: { entry: PageEntry }) {
+  const config = useAppConfig();
+  return <ViewerRouteScreen page={pageForEntry(config, entry, 'photoGallery')} />;
 }

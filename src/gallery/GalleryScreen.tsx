@@ -1,11 +1,160 @@
+import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, useIonRouter, useIonToast, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../app/AppConfig';
+import { useAppServices } from '../app/AppContext';
+import { debugLog, diagnosticLog } from '../app/logs';
+import { useHolderState } from '../app/useHolderState';
 import { PageScaffold } from '../pages/PageScaffold';
+import { noPageAnimation } from './noPageAnimation';
+import { AssetContentSource } from './ContentSource';
+import { GalleryCubit } from './GalleryCubit';
+import type { GalleryState } from './GalleryState';
+import { GalleryTile } from './GalleryTile';
+import { photoItemsEqual, type PhotoItem } from './PhotoItem';
+import { viewerRoute } from './viewerRoute';
 
-/** The gallery page in its frame. The grid itself is not built yet; the body says what the page holds. */
-export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
+function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (
-    <PageScaffold page={page}>
-      <p className="app-placeholder">{page.contentSource.items.length} wallpapers</p>
+    <div className="app-error-panel" role="alertdialog" aria-labelledby="gallery-error-title">
+      <h2 id="gallery-error-title">{title}</h2>
+      {message && <p>{message}</p>}
+      {onRetry && (
+        <div className="app-error-panel-actions">
+          <IonButton fill="clear" onClick={onRetry}>
+            Try again
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Spinner({ className = 'app-centre-spinner' }: { className?: string }) {
+  return (
+    <div className={className}>
+      <IonSpinner name="circular" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The host that shows the network works again: the app's own ping service. */
+function probeHostOf(baseUrl: string): string {
+  try {
+    return new URL(baseUrl).hostname;
+  } catch {
+    return 'ping.example.com';
+  }
+}
+
+export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
+  const { device, config } = useAppServices();
+  const router = useIonRouter();
+  const [cubit] = useState(() => new GalleryCubit(new AssetContentSource(page.contentSource), device, probeHostOf(config.ping.baseUrl)));
+  const state = useHolderState(cubit);
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const lastTop = useRef(0);
+  const [presentToast] = useIonToast();
+
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  // Each time the screen is built for its page: the progress indicator, then the pictures.
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, page]);
+
+  // One reaction per delivered state.
+  useEffect(
+    () =>
+      cubit.subscribe((s: GalleryState) => {
+        if (s.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);
+        if (s.kind === 'GalleryLoadMoreFailure') void presentToast({ message: s.message, duration: 4000, color: 'danger', position: 'bottom' });
+        if (s.kind === 'GalleryConnectionRestored') {
+          void presentToast({
+            message: 'Network connection restored',
+            duration: 20000,
+            position: 'bottom',
+            buttons: [{ text: 'REFRESH', handler: () => void cubit.refresh() }],
+          });
+        }
+      }),
+    [cubit, presentToast],
+  );
+
+  const onRefresh = useCallback(
+    (ev: CustomEvent<RefresherEventDetail>) => {
+      void cubit.refresh().finally(() => ev.detail.complete());
+    },
+    [cubit],
+  );
+
+  const onScroll = useCallback(
+    async (ev: CustomEvent<{ scrollTop: number }>) => {
+      const top = ev.detail.scrollTop;
+      const movingDown = top > lastTop.current;
+      lastTop.current = top;
+      const el = await contentRef.current?.getScrollElement();
+      if (!el) return;
+      const max = el.scrollHeight - el.clientHeight;
+      // at the end, not bounced past it, and the last move was towards the end
+      if (movingDown && top >= max - 1 && top <= max) {
+        diagnosticLog('onPaginationTriggered');
+        void cubit.paginate();
+      }
+    },
+    [cubit],
+  );
+
+  const open = (photos: readonly PhotoItem[], item: PhotoItem) => {
+    const index = photos.findIndex((p) => photoItemsEqual(p, item));
+    // straight onto the stack: no participant of the gate is asked
+    router.push(viewerRoute(page.route, index), 'forward', 'push', undefined, noPageAnimation);
+  };
+
+  return (
+    <PageScaffold page={page} contentRef={contentRef} onScroll={onScroll}>
+      <GalleryBody state={state} page={page} onRefresh={onRefresh} onRetry={() => void cubit.load()} onOpen={open} />
     </PageScaffold>
   );
+}
+
+interface BodyProps {
+  readonly state: GalleryState;
+  readonly page: PhotoGalleryPageConfig;
+  readonly onRefresh: (ev: CustomEvent<RefresherEventDetail>) => void;
+  readonly onRetry: () => void;
+  readonly onOpen: (photos: readonly PhotoItem[], item: PhotoItem) => void;
+}
+
+function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <Spinner />;
+    case 'GalleryFailure':
+      return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailure':
+    case 'GalleryPageLoaded':
+    case 'GalleryLoadMoreFailure':
+    case 'GalleryConnectionRestored':
+    case 'GalleryLoadingMore':
+      return (
+        <>
+          <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+            <IonRefresherContent refreshingSpinner="circular" />
+          </IonRefresher>
+          <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
+            {state.photos.map((item) => (
+              <GalleryTile key={item.image} item={item} onOpen={() => onOpen(state.photos, item)} />
+            ))}
+          </div>
+          {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}
+        </>
+      );
+    default: {
+      debugLog('Error, unknown GalleryCubit state.');
+      return <ErrorPanel title="Critical error" message="" />;
+    }
+  }
 }

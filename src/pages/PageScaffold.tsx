@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import { appBarElevated, themeCssVariables } from '../app/theme';
@@ -36,10 +36,13 @@ interface Props {
   /** The app bar scrolls away with the body and returns only when the body is back at its top. */
   readonly scrollingHeader?: boolean;
   readonly contentClassName?: string;
+  readonly contentRef?: RefObject<HTMLIonContentElement | null>;
+  /** Scroll changes of the body. */
+  readonly onScroll?: (ev: CustomEvent<{ scrollTop: number }>) => void;
 }
 
 /** The frame every page shares: theme, background, app bar, drawer rule, bottom bar and the rate check. */
-export function PageScaffold({ page, children, scrollY = true, scrollingHeader = false, contentClassName = '' }: Props) {
+export function PageScaffold({ page, children, scrollY = true, scrollingHeader = false, contentClassName = '', contentRef, onScroll: onBodyScroll }: Props) {
   const { config, ratePrompt } = useAppServices();
   const theme = page.theme ?? config.theme;
   const leading = leadingControl(page.leading);
@@ -66,6 +69,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
     },
     [elevated],
   );
+  const scrollHandler = scrollingHeader ? onScroll : onBodyScroll;
 
   return (
     <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
@@ -74,7 +78,14 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
           <AppBarToolbar page={page} leading={leading} menuId={menuId} />
         </IonHeader>
       )}
-      <IonContent id={contentId} scrollY={scrollY} className={`app-body ${contentClassName}`} scrollEvents={scrollingHeader} onIonScroll={scrollingHeader ? onScroll : undefined}>
+      <IonContent
+        ref={contentRef}
+        id={contentId}
+        scrollY={scrollY}
+        className={`app-body ${contentClassName}`}
+        scrollEvents={scrollingHeader || onBodyScroll !== undefined}
+        onIonScroll={scrollHandler}
+      >
         {scrollingHeader && (
           <div ref={headerRef} className="app-scrolling-header" role="banner">
             <AppBarToolbar page={page} leading={leading} menuId={menuId} />

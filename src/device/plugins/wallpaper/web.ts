@@ -1,13 +1,66 @@
 import { WebPlugin } from '@capacitor/core';
-import type { WallpaperPlugin } from './definitions';
+import type { WallpaperCropOptions, WallpaperPlugin } from './definitions';
 
-// The browser fallback (a cropped download) comes with the wallpaper flow; until then it says so.
+export const WEB_WALLPAPER_SAVED = 'Wallpaper saved';
+
+/** The crop as a JPEG, cut off the main thread where the browser can. */
+async function cropToJpeg(source: Blob, o: WallpaperCropOptions): Promise<Blob> {
+  const width = o.right - o.left;
+  const height = o.bottom - o.top;
+  const bitmap = await createImageBitmap(source, o.left, o.top, width, height);
+  try {
+    if (typeof OffscreenCanvas !== 'undefined') {
+      const canvas = new OffscreenCanvas(width, height);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('No 2D canvas');
+      ctx.drawImage(bitmap, 0, 0);
+      return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No 2D canvas');
+    ctx.drawImage(bitmap, 0, 0);
+    return await new Promise<Blob>((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', 0.92));
+  } finally {
+    bitmap.close();
+  }
+}
+
+function download(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  a.rel = 'noopener';
+  document.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+/**
+ * A browser cannot change the device wallpaper. This saves the cropped picture as a download, once
+ * for both locations, and says so.
+ */
 export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
+  private last: { key: string; at: number } | null = null;
+
   async setFromFile(): Promise<{ count: number }> {
-    throw this.unavailable('Setting a wallpaper is not available in the browser yet.');
+    throw this.unavailable('The browser has no picture files to set as wallpaper.');
   }
 
-  async setFromAsset(): Promise<{ count: number }> {
-    throw this.unavailable('Setting a wallpaper is not available in the browser yet.');
+  async setFromAsset(options: WallpaperCropOptions & { readonly assetPath: string; readonly name: string | null }): Promise<{ count: number; message: string }> {
+    const key = `${options.assetPath}|${options.left},${options.top},${options.right},${options.bottom}`;
+    // "Both" asks twice in a row for the same cut: one file serves both
+    if (this.last && this.last.key === key && Date.now() - this.last.at < 5000) return { count: 1, message: WEB_WALLPAPER_SAVED };
+    const res = await fetch(`/${options.assetPath.replace(/^\/+/, '')}`);
+    if (!res.ok) throw new Error(`Picture ${options.assetPath} could not be read (${res.status})`);
+    const jpeg = await cropToJpeg(await res.blob(), options);
+    const base = options.name ?? options.assetPath.split('/').pop()?.replace(/\.[^.]+$/, '') ?? 'picture';
+    download(jpeg, `${base} wallpaper.jpg`);
+    this.last = { key, at: Date.now() };
+    return { count: 1, message: WEB_WALLPAPER_SAVED };
   }
 }

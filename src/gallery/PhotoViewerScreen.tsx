@@ -1,0 +1,152 @@
+import 'photoswipe/style.css';
+import { IonBackButton, IonButton, IonButtons, IonFabButton, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { PhotoGalleryPageConfig } from '../app/AppConfig';
+import { useAppServices } from '../app/AppContext';
+import bundledPictures from '../app/bundledPictures.json';
+import { Icon } from '../app/Icon';
+import { cssColor, themeCssVariables } from '../app/theme';
+import { heroTag } from './PhotoItem';
+import { useSetWallpaper, useSharePicture } from './pictureActions';
+import { zoomScaleState, type ZoomScaleState } from './zoomScale';
+
+const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
+const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;
+const WALLPAPER_GLYPH = { codePoint: 0xead5, font: 'MaterialIcons' } as const;
+const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
+
+/** The grid tile a picture opened from, for the zoom-from-tile animation. */
+function tileOf(image: string): Element | null {
+  return document.querySelector(`.app-tile[data-hero="${heroTag({ image, title: '', description: '', fileName: '' })}"] img`);
+}
+
+export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPageConfig; startIndex: number }) {
+  const { config, device } = useAppServices();
+  const router = useIonRouter();
+  const items = page.contentSource.items;
+  const theme = page.theme ?? config.theme;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const pswpRef = useRef<PhotoSwipe | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const scaleState = useRef<ZoomScaleState>('initial');
+  const setWallpaper = useSetWallpaper();
+  const share = useSharePicture();
+
+  const dataSource = useMemo<SlideData[]>(
+    () =>
+      items.map((it) => ({
+        src: `/${it.image}`,
+        width: sizes[it.image]?.width ?? 1080,
+        height: sizes[it.image]?.height ?? 1920,
+        alt: it.title,
+      })),
+    [items],
+  );
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const toggle = (): void => setControlsVisible((v) => !v);
+    const opener = tileOf(items[startIndex]?.image ?? '');
+    const pswp = new PhotoSwipe({
+      appendToEl: host,
+      dataSource,
+      index: startIndex,
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fill',
+      maxZoomLevel: (zoom) => zoom.fill * 2,
+      spacing: 0.1,
+      loop: false,
+      bgOpacity: 1,
+      showHideAnimationType: opener ? 'zoom' : 'fade',
+      // a tap or click toggles the controls; only back closes the viewer
+      tapAction: toggle,
+      imageClickAction: toggle,
+      bgClickAction: toggle,
+      doubleTapAction: 'zoom',
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      escKey: false,
+      arrowKeys: true,
+      trapFocus: false,
+      returnFocus: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrevTitle: 'Previous picture',
+      arrowNextTitle: 'Next picture',
+      preload: [1, 2],
+      mainClass: 'app-viewer-pswp',
+    });
+    pswp.addFilter('thumbEl', (thumb, _data, index) => (index === startIndex && opener ? (opener as HTMLElement) : (thumb as HTMLElement)));
+    pswp.on('change', () => setCurrentIndex(pswp.currIndex));
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== pswp.currSlide) return;
+      const next = zoomScaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
+      if (next === 'zoomedOut' && scaleState.current !== 'zoomedOut') setControlsVisible(true);
+      scaleState.current = next;
+    });
+    pswp.init();
+    pswpRef.current = pswp;
+    return () => {
+      pswpRef.current = null;
+      pswp.destroy();
+    };
+  }, [dataSource, items, startIndex]);
+
+  // Escape goes back like every other back.
+  useEffect(() => {
+    const onKey = (ev: KeyboardEvent): void => {
+      if (ev.key === 'Escape') router.goBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [router]);
+
+  const zoomToCover = (): void => {
+    const slide = pswpRef.current?.currSlide;
+    if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, 333);
+    setControlsVisible(false);
+  };
+
+  // the page nearest the centre is the one the pager reports as current
+  const shown = (): number => pswpRef.current?.currIndex ?? currentIndex;
+  const style = {
+    ...themeCssVariables(theme),
+    '--pswp-bg': controlsVisible ? cssColor(theme.scaffoldBackgroundColor) : '#000',
+  } as CSSProperties;
+
+  return (
+    <IonPage className={`app-viewer ${controlsVisible ? 'app-viewer-controls' : 'app-viewer-bare'}`} style={style}>
+      <div ref={hostRef} className="app-viewer-host" />
+      {controlsVisible && (
+        <>
+          <IonHeader className="app-viewer-header ion-no-border">
+            <IonToolbar className="app-toolbar">
+              <IonButtons slot="start">
+                <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
+              </IonButtons>
+              <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <div className="app-viewer-controls-column">
+            <IonFabButton aria-label="Zoom" onClick={zoomToCover}>
+              <Icon glyph={ZOOM_GLYPH} />
+            </IonFabButton>
+            <IonFabButton aria-label="Share" onClick={() => void share(items, shown())}>
+              <Icon glyph={SHARE_GLYPH} />
+            </IonFabButton>
+            {device.platform() !== 'ios' && (
+              <IonButton shape="round" className="app-set-wallpaper" onClick={() => void setWallpaper(items, shown())}>
+                SET AS WALLPAPER
+                <Icon glyph={WALLPAPER_GLYPH} style={{ marginInlineStart: 8 }} />
+              </IonButton>
+            )}
+          </div>
+        </>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,10 @@
+import { useParams } from 'react-router-dom';
+import type { PhotoGalleryPageConfig } from '../app/AppConfig';
+import { parseViewerIndex } from './viewerRoute';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+/** The viewer page of a gallery, opened at the picture its address names. */
+export function ViewerRouteScreen({ page }: { page: PhotoGalleryPageConfig }) {
+  const { index } = useParams();
+  return <PhotoViewerScreen page={page} startIndex={parseViewerIndex(index, page.contentSource.items.length)} />;
+}
