@@ -99,7 +99,10 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   // Escape goes back like every other back.
   useEffect(() => {
     const onKey = (ev: KeyboardEvent): void => {
-      if (ev.key === 'Escape') router.goBack();
+      if (ev.key !== 'Escape') return;
+      // an open dialog takes Escape for itself
+      if (document.querySelector('ion-modal:not(.overlay-hidden), ion-loading:not(.overlay-hidden)')) return;
+      router.goBack();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
