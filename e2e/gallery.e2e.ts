@@ -197,3 +197,29 @@ test('Share uses the share sheet where the browser can share files', async ({ pa
   expect(Buffer.from(shared?.bytes ?? []).equals(readFileSync(FIRST))).toBe(true);
   expect(problems).toEqual([]);
 });
+
+test('pulling the grid down at its top refreshes it; pulling while scrolled down does not', async ({ page, problems }) => {
+  await page.goto(GALLERY);
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  const refresher = topPage(page).locator('ion-refresher');
+  await page.evaluate(() => {
+    const w = window as unknown as { refreshes: number };
+    w.refreshes = 0;
+    document.querySelector('ion-refresher')?.addEventListener('ionRefresh', () => (w.refreshes += 1));
+  });
+  const refreshes = () => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
+
+  await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
+  await touchGesture(page, [line(180, 200, 180, 600, 20)]);
+  await page.waitForTimeout(300);
+  expect(await refreshes()).toBe(0);
+
+  await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await page.waitForTimeout(100);
+  await touchGesture(page, [line(180, 150, 180, 550, 20)]);
+  await expect.poll(refreshes).toBe(1);
+  // the indicator stays until the refresh completes, then the grid is back
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  expect(problems).toEqual([]);
+});

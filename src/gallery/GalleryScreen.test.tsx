@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PhotoGalleryPageConfig } from '../app/AppConfig';
+import { AppServicesContext, type AppServices } from '../app/AppContext';
+import { buildAppConfig } from '../app/buildAppConfig';
+import { parseBuildSettings } from '../app/buildSettings';
+import { NavigationGate } from '../app/NavigationGate';
+import { NO_ADS } from '../app/startup';
+import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
+import { RatePrompt } from '../engagement/RatePrompt';
+import { GalleryScreen } from './GalleryScreen';
+
+setupIonicReact({ mode: 'md' });
+afterEach(cleanup);
+
+const config = buildAppConfig(parseBuildSettings({}));
+const gallery = config.pages[0]?.page as PhotoGalleryPageConfig;
+const device = new FakeDeviceServices();
+const services: AppServices = {
+  config,
+  gate: new NavigationGate(),
+  device,
+  engagement: NO_ADS,
+  analytics: new AnalyticsTracker(device),
+  ratePrompt: new RatePrompt(),
+  crash: { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined },
+};
+
+function renderGallery(page: PhotoGalleryPageConfig) {
+  return render(
+    <AppServicesContext.Provider value={services}>
+      <IonReactMemoryRouter initialEntries={[page.route]}>
+        <GalleryScreen page={page} />
+      </IonReactMemoryRouter>
+    </AppServicesContext.Provider>,
+  );
+}
+
+describe('GalleryScreen', () => {
+  it('shows the progress indicator, then one tile per picture named by its title', async () => {
+    renderGallery(gallery);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const tiles = await screen.findAllByRole('button', { name: /^bruvel \d+$/ });
+    expect(tiles).toHaveLength(86);
+    expect(tiles[0]?.getAttribute('aria-label')).toBe('bruvel 86');
+  });
+
+  it('with no pictures shows the panel, and "Try again" loads again', async () => {
+    renderGallery({ ...gallery, contentSource: { kind: 'AssetContentSourceConfig', items: [] } });
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+  });
+});
