@@ -12,7 +12,7 @@ async function openViewer(page: Page, title: string) {
 }
 
 /** A finger (or two) moving across the screen, as the phone delivers it. */
-async function touchGesture(page: Page, paths: readonly (readonly [number, number][])[]) {
+async function touchGesture(page: Page, paths: readonly (readonly [number, number][])[], whileHeld?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const steps = paths[0]?.length ?? 0;
   const at = (i: number) => paths.map((p, id) => ({ x: p[i]?.[0] ?? 0, y: p[i]?.[1] ?? 0, id }));
@@ -21,6 +21,7 @@ async function touchGesture(page: Page, paths: readonly (readonly [number, numbe
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
     await page.waitForTimeout(16);
   }
+  await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -72,7 +73,8 @@ test('the tenth tile opens "bruvel 77"; swiping shows "bruvel 76"; back returns 
 
   // once the opening zoom has settled
   await expect.poll(() => shownPicture(page)).toEqual({ width: 360, height: 640 });
-  await touchGesture(page, [line(300, 400, 40, 400)]);
+  // past halfway, before the finger lifts, the title already follows
+  await touchGesture(page, [line(300, 400, 40, 400)], () => expect(appBarTitle(page)).toHaveText('bruvel 76'));
   await expect(appBarTitle(page)).toHaveText('bruvel 76');
   await page.keyboard.press('ArrowRight');
   await expect(appBarTitle(page)).toHaveText('bruvel 75');

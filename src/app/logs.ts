@@ -20,5 +20,5 @@ export function silenceDebugLog(): void {
 
 /** The developer's diagnostic log, for failures that are handled but worth seeing. */
 export function diagnosticLog(message: string): void {
-  console.warn(message);
+  console.debug(message);
 }

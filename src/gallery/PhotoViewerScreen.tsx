@@ -7,6 +7,7 @@ import { useAppServices } from '../app/AppContext';
 import bundledPictures from '../app/bundledPictures.json';
 import { Icon } from '../app/Icon';
 import { cssColor, themeCssVariables } from '../app/theme';
+import { nearestIndex } from './pagerPosition';
 import { heroTag } from './PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
@@ -28,6 +29,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const theme = page.theme ?? config.theme;
   const hostRef = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
+  const nearestRef = useRef<(() => number) | null>(null);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const scaleState = useRef<ZoomScaleState>('initial');
@@ -81,7 +83,11 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       mainClass: 'app-viewer-pswp',
     });
     pswp.addFilter('thumbEl', (thumb, _data, index) => (index === startIndex && opener ? (opener as HTMLElement) : (thumb as HTMLElement)));
+    const nearest = (): number => nearestIndex(pswp.currIndex, pswp.mainScroll.x, pswp.mainScroll.getCurrSlideX(), pswp.mainScroll.slideWidth, items.length);
+    nearestRef.current = nearest;
     pswp.on('change', () => setCurrentIndex(pswp.currIndex));
+    // the title follows the picture nearest the centre already during a swipe
+    pswp.on('moveMainScroll', () => setCurrentIndex(nearest()));
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== pswp.currSlide) return;
       const next = zoomScaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
@@ -92,6 +98,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     pswpRef.current = pswp;
     return () => {
       pswpRef.current = null;
+      nearestRef.current = null;
       pswp.destroy();
     };
   }, [dataSource, items, startIndex]);
@@ -114,8 +121,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     setControlsVisible(false);
   };
 
-  // the page nearest the centre is the one the pager reports as current
-  const shown = (): number => pswpRef.current?.currIndex ?? currentIndex;
+  const shown = (): number => nearestRef.current?.() ?? currentIndex;
   const style = {
     ...themeCssVariables(theme),
     '--pswp-bg': controlsVisible ? cssColor(theme.scaffoldBackgroundColor) : '#000',
