@@ -35,7 +35,8 @@ class RecordingCrashReporter implements CrashReporter {
 async function start(device: FakeDeviceServices, config: AppConfig = buildAppConfig(parseBuildSettings({}))) {
   const crash = new RecordingCrashReporter();
   const roots: RootServices[] = [];
-  const started = await startApp({ buildConfig: () => config, device, crash, startRoot: (s) => roots.push(s) });
+  const pingDeps = { get: async () => ({ status: 200, body: '{}' }), setTimer: () => 0, clearTimer: () => undefined, log: () => undefined };
+  const started = await startApp({ buildConfig: () => config, device, crash, startRoot: (s) => roots.push(s), pingDeps });
   const services = await started.rootStarted;
   return { crash, roots, services, gate: started.gate };
 }

@@ -5,7 +5,7 @@ import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
 import { BannerAdManager } from '../engagement/BannerAdManager';
 import { configureCrashScope, crashReportOptions, type CrashReporter } from '../engagement/crashReporting';
 import { InterstitialAdManager } from '../engagement/InterstitialAdManager';
-import { PingService } from '../engagement/PingService';
+import { PingService, type PingDeps } from '../engagement/PingService';
 import type { AppConfig } from './AppConfig';
 import { silenceDebugLog } from './logs';
 import { NavigationGate } from './NavigationGate';
@@ -31,21 +31,25 @@ export interface StartupDeps {
   readonly device: DeviceServices;
   readonly crash: CrashReporter;
   readonly startRoot: (services: RootServices) => void;
+  /** The ping service's HTTP client, clock and timers; real ones when absent. */
+  readonly pingDeps?: Partial<PingDeps>;
 }
 
 /** Ads need Android 4.4W (API 20) or later; other systems skip the test. */
-export async function runAdsBootstrap(config: AppConfig, device: DeviceServices, gate: NavigationGate): Promise<Engagement> {
+export async function runAdsBootstrap(config: AppConfig, device: DeviceServices, gate: NavigationGate, pingDeps: Partial<PingDeps> = {}): Promise<Engagement> {
   if (device.platform() === 'android') {
     const level = await device.androidApiLevel();
     if (level < 20) return NO_ADS;
   }
   const sdk = new AdsSdk(device);
-  const interstitial = new InterstitialAdManager(sdk);
-  const ping = new PingService(config.ping, interstitial);
+  const interstitial = new InterstitialAdManager(sdk, device);
+  const ping = new PingService(config.ping, interstitial, pingDeps);
   PingService.install(ping);
+  interstitial.adsSwitch = ping;
   ping.observeLifecycle(device);
+  void ping.sendPing();
 
-  const banner = new BannerAdManager(sdk);
+  const banner = new BannerAdManager(sdk, device);
   if (config.interstitialPlacements.length > 0) {
     for (const p of config.interstitialPlacements) interstitial.addPlacement(p.placementId);
     gate.add(interstitial);
@@ -68,7 +72,7 @@ export async function startApp(deps: StartupDeps): Promise<{ config: AppConfig; 
   let rootStarted: Promise<RootServices> | null = null;
 
   const appRunner = (): void => {
-    rootStarted = runAdsBootstrap(config, deps.device, gate)
+    rootStarted = runAdsBootstrap(config, deps.device, gate, deps.pingDeps)
       .catch((error: unknown) => {
         // Without device information there are no ads, but the app itself still starts.
         deps.crash.captureException(error);

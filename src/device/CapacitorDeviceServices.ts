@@ -141,8 +141,10 @@ export class CapacitorDeviceServices implements DeviceServices {
     return {
       width,
       height,
-      attach: () => {
-        AdNetwork.createBanner({ placementId, width, height }).then(
+      attach: (host) => {
+        if (!host.id) host.id = `ad-banner-${Math.random().toString(36).slice(2)}`;
+        const rect = host.getBoundingClientRect();
+        AdNetwork.createBanner({ placementId, width, height, hostId: host.id, x: rect.left, y: rect.top }).then(
           (r) => {
             bannerId = r.bannerId;
             if (destroyed) void AdNetwork.destroyBanner({ bannerId });

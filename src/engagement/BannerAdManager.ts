@@ -1,12 +1,34 @@
 import type { PageConfig } from '../app/AppConfig';
+import { deviceLog } from '../app/logs';
 import type { NavigationParticipant } from '../app/NavigationGate';
+import type { BannerView, DeviceServices } from '../device/DeviceServices';
+import { adLogLine } from './adLog';
 import type { AdsSdk } from './AdsSdk';
+
+export const FACEBOOK_BANNER = 'facebookBanner';
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+/** Fisher-Yates with the given random source. */
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j] as T, out[i] as T];
+  }
+  return out;
+}
 
 /** Banner placements; a participant of the gate that never holds a navigation. */
 export class BannerAdManager implements NavigationParticipant {
   readonly placements: string[] = [];
 
-  constructor(private readonly sdk: AdsSdk) {}
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly device: Pick<DeviceServices, 'bannerView'>,
+    /** A fresh random source for each choice. */
+    private readonly randomSource: () => () => number = () => Math.random,
+  ) {}
 
   addPlacement(placementId: string): void {
     this.placements.push(placementId);
@@ -21,4 +43,13 @@ export class BannerAdManager implements NavigationParticipant {
   }
 
   onNavigation(_page: PageConfig): void {}
+
+  /** A banner for the page, or none. */
+  bannerFor(page: PageConfig): BannerView | null {
+    if (this.placements.length === 0 || !page.showBanner) return null;
+    const candidates = page.bannerKinds.includes(FACEBOOK_BANNER) ? shuffled(this.placements, this.randomSource()) : [];
+    const first = candidates[0];
+    if (first === undefined) return null;
+    return this.device.bannerView(first, BANNER_WIDTH, BANNER_HEIGHT, (event) => deviceLog(adLogLine('Facebook Banner Ad: ', event)));
+  }
 }

@@ -1,9 +1,26 @@
+import { IonFooter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../app/AppConfig';
+import { useAppServices } from '../app/AppContext';
 
-/**
- * The strip at the bottom of a page, or nothing. Banner views are not built yet, so it gives nothing
- * and pages have no bottom bar.
- */
-export function BannerSlot(_props: { page: PageConfig }) {
-  return null;
+/** The strip at the bottom of a page: a banner under a thin black line, or nothing. */
+export function BannerSlot({ page }: { page: PageConfig }) {
+  const { engagement } = useAppServices();
+  // one banner per showing of the page
+  const [view] = useState(() => (page.showBanner ? (engagement.banner?.bannerFor(page) ?? null) : null));
+  const hostRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!view || !host) return;
+    view.attach(host);
+    return () => view.destroy();
+  }, [view]);
+
+  if (!view) return null;
+  return (
+    <IonFooter className="app-banner-strip ion-no-border">
+      <div ref={hostRef} className="app-banner-host" style={{ width: view.width, height: view.height }} />
+    </IonFooter>
+  );
 }

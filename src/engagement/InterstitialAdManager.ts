@@ -1,6 +1,11 @@
 import type { PageConfig } from '../app/AppConfig';
+import { deviceLog } from '../app/logs';
 import type { NavigationParticipant } from '../app/NavigationGate';
+import type { AdEvent, DeviceServices } from '../device/DeviceServices';
+import { adLogLine } from './adLog';
 import type { AdsSdk } from './AdsSdk';
+
+export const FACEBOOK_INTERSTITIAL = 'facebookInterstitial';
 
 export interface InterstitialPlacement {
   readonly placementId: string;
@@ -9,17 +14,30 @@ export interface InterstitialPlacement {
   owner: InterstitialAdManager | null;
 }
 
+/** Whether ads may show now: the ping service's switches. */
+export interface AdsSwitch {
+  readonly adsAllowed: boolean;
+}
+
 /**
- * Holds gated navigations while an interstitial shows. This is the start-up shape: placements,
- * interval and SDK start. Loading, pacing and showing are not built yet, so it never holds a
- * navigation.
+ * Shows an interstitial before a gated navigation when one is due and loaded, and lets the
+ * navigation go on when the ad closes. The interval counts from the moment of showing.
  */
 export class InterstitialAdManager implements NavigationParticipant {
   readonly placements: InterstitialPlacement[] = [];
   intervalMs = 0;
   lastShowTime = 0;
+  lastShown: InterstitialPlacement | null = null;
+  private pendingResume: (() => void) | null = null;
+  private showing: InterstitialPlacement | null = null;
+  /** Set by the ads bootstrap once the ping service exists. */
+  adsSwitch: AdsSwitch = { adsAllowed: true };
 
-  constructor(private readonly sdk: AdsSdk) {}
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly device: Pick<DeviceServices, 'fetchInterstitial' | 'presentInterstitial'>,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   addPlacement(placementId: string): void {
     this.placements.push({ placementId, loaded: false, loading: false, owner: null });
@@ -32,9 +50,75 @@ export class InterstitialAdManager implements NavigationParticipant {
     }
   }
 
-  holdNavigation(_page: PageConfig, _resume: () => void): boolean {
-    return false;
+  holdNavigation(page: PageConfig, resume: () => void): boolean {
+    if (this.placements.length === 0 || !page.interstitialKinds.includes(FACEBOOK_INTERSTITIAL)) return false;
+    const now = Math.floor(this.now());
+    this.pendingResume = null;
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.intervalMs) return false;
+
+    let fallback: InterstitialPlacement | null = null;
+    for (const p of this.placements) {
+      if (!p.loaded && !p.loading) this.load(p);
+      if (!p.loaded) continue;
+      if (!this.adsSwitch.adsAllowed) continue;
+      if (p !== this.lastShown) {
+        this.pendingResume = resume;
+        this.lastShowTime = now;
+        this.lastShown = p;
+        this.show(p);
+        return true;
+      }
+      fallback = p;
+    }
+    if (!fallback) return false;
+    this.pendingResume = resume;
+    this.lastShowTime = now;
+    this.show(fallback);
+    return true;
   }
 
   onNavigation(_page: PageConfig): void {}
+
+  private load(p: InterstitialPlacement): void {
+    p.loading = true;
+    p.loaded = false;
+    void this.device.fetchInterstitial(p.placementId, (event) => this.onEvent(p, event));
+  }
+
+  private show(p: InterstitialPlacement): void {
+    if (!p.loaded) return;
+    p.loaded = false;
+    this.showing = p;
+    void this.device.presentInterstitial(0);
+  }
+
+  private resumeOnce(): void {
+    const resume = this.pendingResume;
+    this.pendingResume = null;
+    resume?.();
+  }
+
+  private onEvent(p: InterstitialPlacement, event: AdEvent): void {
+    deviceLog(adLogLine('Facebook Interstitial Ad: ', event));
+    p.loading = false;
+    switch (event.name) {
+      case 'loaded':
+        p.loaded = true;
+        break;
+      case 'dismissed':
+        if (this.showing === p) this.showing = null;
+        p.owner?.resumeOnce();
+        this.load(p);
+        break;
+      case 'error':
+        // An ad that fails instead of closing must not keep the user from the page they asked for.
+        if (this.showing === p) {
+          this.showing = null;
+          p.owner?.resumeOnce();
+        }
+        break;
+      default:
+        break;
+    }
+  }
 }

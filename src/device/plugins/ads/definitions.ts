@@ -23,7 +23,18 @@ export interface AdNetworkPlugin {
   initialize(options: { readonly testingId: string | null }): Promise<{ started: boolean }>;
   loadInterstitial(options: { readonly placementId: string }): Promise<{ accepted: boolean }>;
   showInterstitial(options: { readonly delay: number }): Promise<{ shown: boolean }>;
-  createBanner(options: { readonly placementId: string; readonly width: number; readonly height: number }): Promise<{ bannerId: string }>;
+  /**
+   * hostId: the element the banner belongs in. The web draws into it; Android lays its native view
+   * over the element's bounds (x, y, in CSS pixels of the web view) and keeps it there.
+   */
+  createBanner(options: {
+    readonly placementId: string;
+    readonly width: number;
+    readonly height: number;
+    readonly hostId: string;
+    readonly x: number;
+    readonly y: number;
+  }): Promise<{ bannerId: string }>;
   destroyBanner(options: { readonly bannerId: string }): Promise<void>;
   addListener(eventName: 'adEvent', listener: (event: AdNetworkEvent) => void): Promise<PluginListenerHandle>;
 }

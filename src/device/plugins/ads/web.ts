@@ -1,25 +1,135 @@
 import { WebPlugin } from '@capacitor/core';
-import type { AdNetworkPlugin } from './definitions';
+import type { AdNetworkEvent, AdNetworkPlugin } from './definitions';
 
-// Test ads for the browser come with the ads work; until then every call fails loudly.
+/** How long a test ad takes to "load", like a network round trip. */
+const LOAD_DELAY_MS = 250;
+
+/**
+ * The ad network has no web SDK. The browser gets test ads, clearly marked as such, through the same
+ * calls and events as the phone: interstitials load after a short delay and show as a full-screen
+ * dialog with a Close button; banners are 320x50 boxes in their host element.
+ */
 export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
-  async initialize(): Promise<{ started: boolean }> {
-    throw this.unavailable('Ads are not available in the browser yet.');
+  private loadedInterstitial: string | null = null;
+  private banners = new Map<string, HTMLElement>();
+  private nextBanner = 1;
+
+  private emit(event: AdNetworkEvent): void {
+    this.notifyListeners('adEvent', event);
   }
 
-  async loadInterstitial(): Promise<{ accepted: boolean }> {
-    throw this.unavailable('Ads are not available in the browser yet.');
+  async initialize(): Promise<{ started: boolean }> {
+    return { started: true };
+  }
+
+  async loadInterstitial(options: { readonly placementId: string }): Promise<{ accepted: boolean }> {
+    setTimeout(() => {
+      this.loadedInterstitial = options.placementId;
+      this.emit({ format: 'interstitial', placementId: options.placementId, name: 'loaded', detail: { placement_id: options.placementId } });
+    }, LOAD_DELAY_MS);
+    return { accepted: true };
   }
 
   async showInterstitial(): Promise<{ shown: boolean }> {
-    throw this.unavailable('Ads are not available in the browser yet.');
+    const placementId = this.loadedInterstitial;
+    if (placementId === null) return { shown: false };
+    this.loadedInterstitial = null;
+    const previousFocus = document.activeElement as HTMLElement | null;
+    const dialog = document.createElement('div');
+    dialog.className = 'test-ad-interstitial';
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', 'Advertisement');
+    Object.assign(dialog.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483000',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      background: 'linear-gradient(160deg, #1d3557, #457b9d)',
+      color: '#fff',
+      font: '16px/1.4 Roboto, sans-serif',
+      textAlign: 'center',
+    });
+    const badge = document.createElement('div');
+    badge.textContent = 'Test ad';
+    Object.assign(badge.style, { padding: '4px 10px', borderRadius: '4px', background: '#ffd166', color: '#000', fontWeight: '700' });
+    const text = document.createElement('p');
+    text.textContent = 'This is where a full-screen advertisement appears in the app.';
+    Object.assign(text.style, { margin: '0 32px' });
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: 'calc(12px + env(safe-area-inset-top, 0px))',
+      right: '12px',
+      padding: '10px 16px',
+      border: '1px solid #fff',
+      borderRadius: '999px',
+      background: 'rgba(0,0,0,0.3)',
+      color: '#fff',
+      font: 'inherit',
+      cursor: 'pointer',
+    });
+    const finish = (): void => {
+      document.removeEventListener('keydown', onKey, true);
+      dialog.remove();
+      previousFocus?.focus?.();
+      this.emit({ format: 'interstitial', placementId, name: 'dismissed', detail: { placement_id: placementId } });
+    };
+    const onKey = (ev: KeyboardEvent): void => {
+      if (ev.key === 'Escape') {
+        ev.stopPropagation();
+        ev.preventDefault();
+        finish();
+      }
+    };
+    close.addEventListener('click', finish, { once: true });
+    document.addEventListener('keydown', onKey, true);
+    dialog.append(badge, text, close);
+    document.body.append(dialog);
+    close.focus();
+    this.emit({ format: 'interstitial', placementId, name: 'displayed', detail: { placement_id: placementId } });
+    this.emit({ format: 'interstitial', placementId, name: 'loggingImpression', detail: { placement_id: placementId } });
+    return { shown: true };
   }
 
-  async createBanner(): Promise<{ bannerId: string }> {
-    throw this.unavailable('Ads are not available in the browser yet.');
+  async createBanner(options: { readonly placementId: string; readonly width: number; readonly height: number; readonly hostId: string }): Promise<{ bannerId: string }> {
+    const host = document.getElementById(options.hostId);
+    if (!host) throw new Error(`No element ${options.hostId} for the banner`);
+    const bannerId = `banner-${this.nextBanner++}`;
+    const box = document.createElement('div');
+    box.setAttribute('role', 'img');
+    box.setAttribute('aria-label', 'Advertisement');
+    box.textContent = 'Test ad · 320×50';
+    Object.assign(box.style, {
+      width: `${options.width}px`,
+      height: `${options.height}px`,
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'repeating-linear-gradient(45deg, #2a2a2a, #2a2a2a 8px, #333 8px, #333 16px)',
+      border: '1px solid #ffd166',
+      color: '#ffd166',
+      font: '600 13px Roboto, sans-serif',
+    });
+    host.replaceChildren(box);
+    this.banners.set(bannerId, box);
+    setTimeout(() => {
+      if (!this.banners.has(bannerId)) return;
+      this.emit({ format: 'banner', placementId: options.placementId, bannerId, name: 'loaded', detail: { placement_id: options.placementId } });
+      this.emit({ format: 'banner', placementId: options.placementId, bannerId, name: 'loggingImpression', detail: { placement_id: options.placementId } });
+    }, LOAD_DELAY_MS);
+    return { bannerId };
   }
 
-  async destroyBanner(): Promise<void> {
-    throw this.unavailable('Ads are not available in the browser yet.');
+  async destroyBanner(options: { readonly bannerId: string }): Promise<void> {
+    this.banners.get(options.bannerId)?.remove();
+    this.banners.delete(options.bannerId);
   }
 }
