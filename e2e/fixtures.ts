@@ -13,7 +13,22 @@ export interface CrashEnvelope {
 }
 
 /** Every test fails on a console error or an uncaught page error; crash reports are caught, never sent. */
-export const test = base.extend<{ problems: string[]; crashReports: CrashEnvelope[] }>({
+export const PING_HOST = 'ping.example.com';
+
+export const test = base.extend<{ problems: string[]; crashReports: CrashEnvelope[]; pingReply: string; pings: string[] }>({
+  /** The body the ping service answers with. */
+  pingReply: ['{}', { option: true }],
+  pings: [
+    async ({ context, pingReply }, use) => {
+      const pings: string[] = [];
+      await context.route(`https://${PING_HOST}/**`, async (route) => {
+        pings.push(route.request().url());
+        await route.fulfill({ status: 200, contentType: 'application/json', body: pingReply, headers: { 'access-control-allow-origin': '*' } });
+      });
+      await use(pings);
+    },
+    { auto: true },
+  ],
   crashReports: [
     async ({ context }, use) => {
       const reports: CrashEnvelope[] = [];

@@ -27,7 +27,7 @@ setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 
 const device = new CapacitorDeviceServices();
 const crash = new SentryCrashReporter();
-const ratePrompt = new RatePrompt();
+const ratePrompt = new RatePrompt(device);
 
 void startApp({
   buildConfig: () => buildAppConfig(),

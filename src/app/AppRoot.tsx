@@ -29,7 +29,7 @@ export function AppRoot({ services }: { services: AppServices }) {
   const { config, ratePrompt } = services;
 
   useEffect(() => {
-    ratePrompt.init(config);
+    void ratePrompt.init(config);
     // the title handed to the system keeps its quotes
     document.title = config.title;
   }, [config, ratePrompt]);

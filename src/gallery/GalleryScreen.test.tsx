@@ -26,7 +26,7 @@ const services: AppServices = {
   device,
   engagement: NO_ADS,
   analytics: new AnalyticsTracker(device),
-  ratePrompt: new RatePrompt(),
+  ratePrompt: new RatePrompt(device),
   crash: { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined },
 };
 

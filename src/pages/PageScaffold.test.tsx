@@ -28,7 +28,7 @@ const services: AppServices = {
   device,
   engagement: NO_ADS,
   analytics: new AnalyticsTracker(device),
-  ratePrompt: new RatePrompt(),
+  ratePrompt: new RatePrompt(device),
   crash,
 };
 

@@ -1,9 +1,10 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import { appBarElevated, themeCssVariables } from '../app/theme';
 import { BannerSlot } from '../engagement/BannerSlot';
+import { useRateDialog } from '../engagement/useRateDialog';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { Drawer } from './Drawer';
 import { PageActions } from './PageActions';
@@ -52,11 +53,27 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   const elevated = appBarElevated(theme);
   const headerRef = useRef<HTMLDivElement>(null);
 
+  const presentRateDialog = useRateDialog();
   // After every build of the frame, once that frame is painted.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.maybeShow());
+    const frame = requestAnimationFrame(() => ratePrompt.maybeShow(presentRateDialog));
     return () => cancelAnimationFrame(frame);
   });
+  // A build before the prompt had started showed nothing; the page on screen checks again then.
+  const onScreen = useRef(true);
+  useIonViewDidEnter(() => {
+    onScreen.current = true;
+  });
+  useIonViewWillLeave(() => {
+    onScreen.current = false;
+  });
+  useEffect(
+    () =>
+      ratePrompt.onStarted(() => {
+        if (onScreen.current) ratePrompt.maybeShow(presentRateDialog);
+      }),
+    [ratePrompt, presentRateDialog],
+  );
 
   // Written straight to the header: a scroll must not re-render the page.
   const onScroll = useCallback(
