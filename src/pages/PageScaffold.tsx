@@ -4,6 +4,9 @@ import type { PageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import { appBarElevated, themeCssVariables } from '../app/theme';
 import { BannerSlot } from '../engagement/BannerSlot';
+import { SearchBar } from '../search/SearchBar';
+import { SearchResultsLayer } from '../search/SearchResultsLayer';
+import { usePageSearch } from '../search/usePageSearch';
 import { useRateDialog } from '../engagement/useRateDialog';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { Drawer } from './Drawer';
@@ -67,6 +70,8 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   useIonViewWillLeave(() => {
     onScreen.current = false;
   });
+  const isOnScreen = useCallback(() => onScreen.current, []);
+  const search = usePageSearch(isOnScreen);
   useEffect(
     () =>
       ratePrompt.onStarted(() => {
@@ -93,6 +98,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
       {!scrollingHeader && (
         <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
           <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+          <SearchBar search={search} />
         </IonHeader>
       )}
       <IonContent
@@ -108,6 +114,12 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
             <AppBarToolbar page={page} leading={leading} menuId={menuId} />
           </div>
         )}
+        {scrollingHeader && (
+          <div slot="fixed" className="app-search-anchor">
+            <SearchBar search={search} />
+          </div>
+        )}
+        <SearchResultsLayer search={search} theme={theme} belowHeader={scrollingHeader} />
         {children}
       </IonContent>
       <BannerSlot page={page} />

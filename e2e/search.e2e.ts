@@ -1,0 +1,64 @@
+import { appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+
+test('"/" opens the bar on the dashboard; "gallery" lists the gallery, and its row opens it', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeHidden();
+  await page.keyboard.press('/');
+  await expect(field).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', 'Search');
+  await field.pressSequentially('gallery');
+  const results = topPage(page).getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('listitem')).toHaveText(['Bruvel wallpaper']);
+  const row = await results.locator('ion-item').first().boundingBox();
+  expect(row?.height).toBe(48);
+  await results.getByText('Bruvel wallpaper').click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  expect(problems).toEqual([]);
+});
+
+test('a query matching nothing shows "No matches found"; Escape closes the bar and keeps the page', async ({ page, problems }) => {
+  await page.goto(PRIVACY);
+  await expect(appBarTitle(page)).toHaveText('Privacy Policy');
+  await page.keyboard.press('/');
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.fill('qqqqzzzz');
+  await expect(topPage(page).getByText('No matches found')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expect(topPage(page).getByText('No matches found')).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+  // a second open starts empty
+  await page.keyboard.press('/');
+  await expect(field).toHaveValue('');
+  expect(problems).toEqual([]);
+});
+
+test('the trailing button closes the bar, clears the field and brings the body back', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  await page.keyboard.press('/');
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.fill('photo');
+  await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field).toBeHidden();
+  await expect(topPage(page).locator('.app-search-bar input')).toHaveValue('');
+  await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeHidden();
+  await expect(topPage(page).getByRole('button', { name: /View Wallpapers/ })).toBeVisible();
+  await page.keyboard.press('/');
+  await field.fill('gallery');
+  await topPage(page).getByRole('button', { name: 'Close search' }).click();
+  await expect(field).toBeHidden();
+  await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeHidden();
+  expect(problems).toEqual([]);
+});
+
+test('"/" typed into a field is text, not an open request', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  await page.keyboard.press('/');
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.pressSequentially('a/b');
+  await expect(field).toHaveValue('a/b');
+  expect(problems).toEqual([]);
+});

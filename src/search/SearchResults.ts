@@ -1,0 +1,23 @@
+import type { AnyPageConfig } from '../app/AppConfig';
+import { StateHolder } from '../app/StateHolder';
+
+export type SearchResultsState =
+  | { readonly kind: 'SearchIdle'; readonly pages: readonly AnyPageConfig[] }
+  | { readonly kind: 'SearchMatches'; readonly pages: readonly AnyPageConfig[] };
+
+/** What one page's results layer shows: its body, or the pages a query matched. */
+export class SearchResults extends StateHolder<SearchResultsState> {
+  constructor(private readonly find: (query: string) => readonly AnyPageConfig[]) {
+    super({ kind: 'SearchIdle', pages: [] });
+  }
+
+  protected equal(a: SearchResultsState, b: SearchResultsState): boolean {
+    return a.kind === b.kind && a.pages.length === b.pages.length && a.pages.every((p, i) => p === b.pages[i]);
+  }
+
+  /** Every change of the field's text. */
+  query(text: string): void {
+    if (text === '') this.emit({ kind: 'SearchIdle', pages: [] });
+    else this.emit({ kind: 'SearchMatches', pages: this.find(text) });
+  }
+}

@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { useAppConfig } from '../app/AppContext';
+import { findPages } from './findPages';
+import { SearchResults } from './SearchResults';
+import { SearchToggle, type FocusHandle } from './SearchToggle';
+
+/** The search field of one bar; the bar's input element registers itself here. */
+export class SearchField implements FocusHandle {
+  private element: HTMLInputElement | null = null;
+
+  /** The input's ref callback. */
+  readonly attach = (element: HTMLInputElement | null): void => {
+    this.element = element;
+  };
+
+  get value(): string {
+    return this.element?.value ?? '';
+  }
+
+  clear(): void {
+    if (this.element) this.element.value = '';
+  }
+
+  focus(): void {
+    // after the bar has been drawn open
+    setTimeout(() => this.element?.focus(), 0);
+  }
+
+  blur(): void {
+    this.element?.blur();
+  }
+}
+
+export interface PageSearch {
+  readonly toggle: SearchToggle;
+  readonly results: SearchResults;
+  readonly field: SearchField;
+}
+
+const isTextField = (el: Element | null): boolean =>
+  el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable);
+
+/**
+ * One page's search: its bar's toggle and its results, made with the page and released with it.
+ * While the page is on screen, "/" opens the bar, and back or Escape closes an open bar before
+ * anything else happens.
+ */
+export function usePageSearch(isOnScreen: () => boolean): PageSearch {
+  const config = useAppConfig();
+  const [search] = useState<PageSearch>(() => {
+    const field = new SearchField();
+    return { field, toggle: new SearchToggle(field), results: new SearchResults((q) => findPages(config, q)) };
+  });
+  const { toggle, results, field } = search;
+
+  useEffect(
+    () => () => {
+      toggle.requestClose();
+      toggle.close();
+      results.close();
+    },
+    [toggle, results],
+  );
+
+  // Closing clears the field, so the body comes back.
+  useEffect(
+    () =>
+      toggle.subscribe((s) => {
+        if (s.kind !== 'SearchClosed') return;
+        field.clear();
+        results.query('');
+      }),
+    [toggle, results, field],
+  );
+
+  useEffect(() => {
+    const onKey = (ev: KeyboardEvent): void => {
+      if (!isOnScreen()) return;
+      if (ev.key === 'Escape' && toggle.isOpen) {
+        ev.preventDefault();
+        ev.stopPropagation();
+        toggle.requestClose();
+      } else if (ev.key === '/' && !toggle.isOpen && !isTextField(document.activeElement) && !ev.ctrlKey && !ev.metaKey && !ev.altKey) {
+        ev.preventDefault();
+        toggle.requestOpen();
+      }
+    };
+    // Android's back: above page navigation, below open overlays
+    const onBack = (ev: Event): void => {
+      (ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(50, (next) => {
+        if (isOnScreen() && toggle.isOpen) toggle.requestClose();
+        else next();
+      });
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, [isOnScreen, toggle]);
+
+  return search;
+}
