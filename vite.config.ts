@@ -58,6 +58,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only declare their element; the app defines the ones it uses,
+          // so the rest can go. Nothing else is assumed pure.
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core\/components|react\/dist|react-router\/dist)\//.test(id) || id.endsWith('.css'),
+        },
+      },
     },
     preview: {
       host: '127.0.0.1',

@@ -5,6 +5,7 @@ import { useAppServices } from '../app/AppContext';
 import { debugLog, diagnosticLog } from '../app/logs';
 import { useHolderState } from '../app/useHolderState';
 import { PageScaffold } from '../pages/PageScaffold';
+import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { noPageAnimation } from './noPageAnimation';
 import { AssetContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -56,6 +57,10 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const [presentToast] = useIonToast();
 
   useEffect(() => () => cubit.close(), [cubit]);
+  // warm the viewer's library while the user looks at the grid
+  useEffect(() => {
+    void loadPhotoSwipe();
+  }, []);
 
   // Each time the screen is built for its page: the progress indicator, then the pictures.
   useEffect(() => {

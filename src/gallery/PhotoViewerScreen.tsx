@@ -1,12 +1,13 @@
-import 'photoswipe/style.css';
 import { IonBackButton, IonButton, IonButtons, IonFabButton, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import PhotoSwipe, { type SlideData } from 'photoswipe';
+import type PhotoSwipe from 'photoswipe';
+import type { SlideData } from 'photoswipe';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import bundledPictures from '../app/bundledPictures.json';
 import { Icon } from '../app/Icon';
 import { cssColor, themeCssVariables } from '../app/theme';
+import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { nearestIndex } from './pagerPosition';
 import { heroTag } from './PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
@@ -50,56 +51,65 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const toggle = (): void => setControlsVisible((v) => !v);
-    const opener = tileOf(items[startIndex]?.image ?? '');
-    const pswp = new PhotoSwipe({
-      appendToEl: host,
-      dataSource,
-      index: startIndex,
-      initialZoomLevel: 'fit',
-      secondaryZoomLevel: 'fill',
-      maxZoomLevel: (zoom) => zoom.fill * 2,
-      spacing: 0.1,
-      loop: false,
-      bgOpacity: 1,
-      showHideAnimationType: opener ? 'zoom' : 'fade',
-      // a tap or click toggles the controls; only back closes the viewer
-      tapAction: toggle,
-      imageClickAction: toggle,
-      bgClickAction: toggle,
-      doubleTapAction: 'zoom',
-      closeOnVerticalDrag: false,
-      pinchToClose: false,
-      escKey: false,
-      arrowKeys: true,
-      trapFocus: false,
-      returnFocus: false,
-      zoom: false,
-      close: false,
-      counter: false,
-      arrowPrevTitle: 'Previous picture',
-      arrowNextTitle: 'Next picture',
-      preload: [1, 2],
-      mainClass: 'app-viewer-pswp',
+    let disposed = false;
+    let pswp: PhotoSwipe | null = null;
+    const open = (PhotoSwipeClass: typeof PhotoSwipe): void => {
+      const toggle = (): void => setControlsVisible((v) => !v);
+      const opener = tileOf(items[startIndex]?.image ?? '');
+      const viewer = new PhotoSwipeClass({
+        appendToEl: host,
+        dataSource,
+        index: startIndex,
+        initialZoomLevel: 'fit',
+        secondaryZoomLevel: 'fill',
+        maxZoomLevel: (zoom) => zoom.fill * 2,
+        spacing: 0.1,
+        loop: false,
+        bgOpacity: 1,
+        showHideAnimationType: opener ? 'zoom' : 'fade',
+        // a tap or click toggles the controls; only back closes the viewer
+        tapAction: toggle,
+        imageClickAction: toggle,
+        bgClickAction: toggle,
+        doubleTapAction: 'zoom',
+        closeOnVerticalDrag: false,
+        pinchToClose: false,
+        escKey: false,
+        arrowKeys: true,
+        trapFocus: false,
+        returnFocus: false,
+        zoom: false,
+        close: false,
+        counter: false,
+        arrowPrevTitle: 'Previous picture',
+        arrowNextTitle: 'Next picture',
+        preload: [1, 2],
+        mainClass: 'app-viewer-pswp',
+      });
+      viewer.addFilter('thumbEl', (thumb, _data, index) => (index === startIndex && opener ? (opener as HTMLElement) : (thumb as HTMLElement)));
+      const nearest = (): number => nearestIndex(viewer.currIndex, viewer.mainScroll.x, viewer.mainScroll.getCurrSlideX(), viewer.mainScroll.slideWidth, items.length);
+      nearestRef.current = nearest;
+      viewer.on('change', () => setCurrentIndex(viewer.currIndex));
+      // the title follows the picture nearest the centre already during a swipe
+      viewer.on('moveMainScroll', () => setCurrentIndex(nearest()));
+      viewer.on('zoomPanUpdate', ({ slide }) => {
+        if (slide !== viewer.currSlide) return;
+        const next = zoomScaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
+        if (next === 'zoomedOut' && scaleState.current !== 'zoomedOut') setControlsVisible(true);
+        scaleState.current = next;
+      });
+      viewer.init();
+      pswp = viewer;
+      pswpRef.current = viewer;
+    };
+    void loadPhotoSwipe().then((m) => {
+      if (!disposed) open(m);
     });
-    pswp.addFilter('thumbEl', (thumb, _data, index) => (index === startIndex && opener ? (opener as HTMLElement) : (thumb as HTMLElement)));
-    const nearest = (): number => nearestIndex(pswp.currIndex, pswp.mainScroll.x, pswp.mainScroll.getCurrSlideX(), pswp.mainScroll.slideWidth, items.length);
-    nearestRef.current = nearest;
-    pswp.on('change', () => setCurrentIndex(pswp.currIndex));
-    // the title follows the picture nearest the centre already during a swipe
-    pswp.on('moveMainScroll', () => setCurrentIndex(nearest()));
-    pswp.on('zoomPanUpdate', ({ slide }) => {
-      if (slide !== pswp.currSlide) return;
-      const next = zoomScaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
-      if (next === 'zoomedOut' && scaleState.current !== 'zoomedOut') setControlsVisible(true);
-      scaleState.current = next;
-    });
-    pswp.init();
-    pswpRef.current = pswp;
     return () => {
+      disposed = true;
       pswpRef.current = null;
       nearestRef.current = null;
-      pswp.destroy();
+      pswp?.destroy();
     };
   }, [dataSource, items, startIndex]);
 
