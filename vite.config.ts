@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
 
 /** The HTML documents the app ships, so the web page can tell a missing one from the app's fallback page. */
@@ -50,7 +51,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = parseBuildSettings(env);
   return {
-    plugins: [react(), documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail })],
+    plugins: [react(), pictureManifest(), documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail })],
     define: {
       __BUNDLED_DOCUMENTS__: JSON.stringify(bundledDocuments()),
     },

@@ -49,9 +49,16 @@ test('the gallery shows the progress indicator, then 86 tiles in two columns, "b
       if (document.querySelector('.app-centre-spinner ion-spinner')) w.sawSpinner = true;
     }).observe(document, { subtree: true, childList: true });
   });
+  const originals: string[] = [];
+  page.on('request', (r) => {
+    if (/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/.test(r.url())) originals.push(r.url());
+  });
   await page.goto(GALLERY);
   const tiles = topPage(page).locator('.app-tile');
   await expect(tiles).toHaveCount(86);
+  await expect(tiles.nth(7)).toHaveClass(/app-tile-ready/);
+  // the grid draws resized copies; no original picture is fetched
+  expect(originals).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { sawSpinner: boolean }).sawSpinner)).toBe(true);
   await expect(tiles.first()).toHaveAccessibleName('bruvel 86');
   await expect(tiles.last()).toHaveAccessibleName('bruvel 1');

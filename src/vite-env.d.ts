@@ -2,3 +2,11 @@
 
 /** Asset paths of the HTML documents under public/, listed at build time. */
 declare const __BUNDLED_DOCUMENTS__: readonly string[];
+
+declare module 'virtual:picture-manifest' {
+  /** Per bundled picture: its pixel size, its slot, its ThumbHash (base64) and the widths of its resized copies. */
+  const manifest: Readonly<
+    Record<string, { readonly width: number; readonly height: number; readonly kind: 'tile' | 'card'; readonly hash: string; readonly widths: readonly number[] }>
+  >;
+  export default manifest;
+}

@@ -150,8 +150,9 @@ function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
             <IonRefresherContent refreshingSpinner="circular" />
           </IonRefresher>
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
-            {state.photos.map((item) => (
-              <GalleryTile key={item.image} item={item} onOpen={() => onOpen(state.photos, item)} />
+            {state.photos.map((item, i) => (
+              // the first screen holds about eight tiles; the rest load as they scroll near
+              <GalleryTile key={item.image} item={item} eager={i < 8} onOpen={() => onOpen(state.photos, item)} />
             ))}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}

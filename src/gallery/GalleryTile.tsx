@@ -1,21 +1,30 @@
 import { useState } from 'react';
 import { Icon } from '../app/Icon';
+import { Picture } from '../app/Picture';
+import { placeholderOf } from '../app/pictureSources';
 import { heroTag, type PhotoItem } from './PhotoItem';
 
 const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 
-/** One square cell of the grid: the picture covering it, a spinner until it is decoded. */
-export function GalleryTile({ item, onOpen }: { item: PhotoItem; onOpen: () => void }) {
+/** One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded. */
+export function GalleryTile({ item, onOpen, eager }: { item: PhotoItem; onOpen: () => void; eager: boolean }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'broken'>('loading');
+  const placeholder = placeholderOf(item.image);
   return (
-    <button type="button" className={`app-tile app-tile-${status}`} aria-label={item.title} data-hero={heroTag(item)} onClick={onOpen}>
+    <button
+      type="button"
+      className={`app-tile app-tile-${status}`}
+      aria-label={item.title}
+      data-hero={heroTag(item)}
+      onClick={onOpen}
+      style={placeholder && status !== 'broken' ? { backgroundImage: `url(${placeholder})` } : undefined}
+    >
       {status !== 'broken' && (
-        <img
+        <Picture
+          assetPath={item.image}
           className="app-tile-image"
-          src={`/${item.image}`}
-          alt=""
-          loading="lazy"
-          decoding="async"
+          sizes="(min-width: 600px) 300px, 50vw"
+          lazy={!eager}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('broken')}
         />

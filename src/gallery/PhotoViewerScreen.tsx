@@ -6,6 +6,7 @@ import type { PhotoGalleryPageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import bundledPictures from '../app/bundledPictures.json';
 import { Icon } from '../app/Icon';
+import { originalUrl, pictureSources } from '../app/pictureSources';
 import { cssColor, themeCssVariables } from '../app/theme';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { nearestIndex } from './pagerPosition';
@@ -40,7 +41,9 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const dataSource = useMemo<SlideData[]>(
     () =>
       items.map((it) => ({
-        src: `/${it.image}`,
+        src: originalUrl(it.image),
+        // the resized copy stands in while the original arrives
+        msrc: pictureSources(it.image)?.fallback,
         width: sizes[it.image]?.width ?? 1080,
         height: sizes[it.image]?.height ?? 1920,
         alt: it.title,

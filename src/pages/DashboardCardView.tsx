@@ -1,11 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { DashboardCard } from '../app/AppConfig';
+import { Picture } from '../app/Picture';
 import type { ThemeData } from '../app/theme';
 import { cssColor, textStyleCss } from '../app/theme';
 
 /** One picture card of the dashboard: the image covering the card, a caption strip at the bottom. */
-export function DashboardCardView({ card, theme, onTap }: { card: DashboardCard; theme: ThemeData; onTap: () => void }) {
+export function DashboardCardView({ card, theme, onTap, position }: { card: DashboardCard; theme: ThemeData; onTap: () => void; position: number }) {
   const { margin } = card;
   const titleStyle = card.titleStyle ? textStyleCss(card.titleStyle) : textStyleCss(theme.textTheme.headline6);
   const subtitleStyle = card.subtitleStyle ? textStyleCss(card.subtitleStyle) : textStyleCss(theme.textTheme.subtitle2);
@@ -26,7 +27,14 @@ export function DashboardCardView({ card, theme, onTap }: { card: DashboardCard;
           borderRadius: card.cornerRadius,
         }}
       >
-        <img className="app-card-image" src={`/${card.image}`} alt="" decoding="async" />
+        <Picture
+          assetPath={card.image}
+          className="app-card-image"
+          sizes="(min-width: 600px) 560px, 100vw"
+          // the first screen shows three cards; the rest load as they come near
+          lazy={position > 2}
+          priority={position === 0}
+        />
         {card.kind === 'GalleryCard' && (
           <span className="app-card-count" style={subtitleStyle}>
             {card.count}

@@ -17,6 +17,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
         {cards.map((card, i) => (
           <DashboardCardView
             key={i}
+            position={i}
             card={card}
             theme={theme}
             onTap={() => {

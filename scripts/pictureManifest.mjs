@@ -1,0 +1,138 @@
+// Build-time pictures for the screens: resized copies of every bundled picture for its slot
+// (1x, 2x and 3x, AVIF and WebP with a JPEG fallback) and a ThumbHash placeholder, published as the
+// virtual module "virtual:picture-manifest". The originals stay untouched for the viewer, the
+// wallpaper flow and the share flow.
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { rgbaToThumbHash } from 'thumbhash';
+
+const VIRTUAL_ID = 'virtual:picture-manifest';
+const RESOLVED_ID = '\0' + VIRTUAL_ID;
+
+/** Slot sizes in CSS pixels: a grid tile is about 180 wide, a dashboard card about 340. */
+export const SLOT_WIDTHS = { tile: [180, 360, 540], card: [340, 680, 1020] };
+export const FORMATS = ['avif', 'webp', 'jpeg'];
+
+/** Where the copy of one picture at one size lives, relative to the site root. */
+export function thumbPath(assetPath, width, format) {
+  return `thumbs/${assetPath.replace(/\.[^./]+$/, '')}-${width}.${format === 'jpeg' ? 'jpg' : format}`;
+}
+
+async function thumbHashOf(file) {
+  const { data, info } = await sharp(file).resize(100, 100, { fit: 'inside' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return Buffer.from(rgbaToThumbHash(info.width, info.height, data)).toString('base64');
+}
+
+/** The copy whose shorter side is the slot width (tiles cover a square, cards a 2:1 box). */
+function resized(file, kind, width, format) {
+  const img = sharp(file).resize(kind === 'tile' ? { width, height: width, fit: 'outside' } : { width, height: Math.round(width / 2), fit: 'outside' });
+  if (format === 'avif') return img.avif({ quality: 50, effort: 2 }).toBuffer();
+  if (format === 'webp') return img.webp({ quality: 72 }).toBuffer();
+  return img.jpeg({ quality: 74, mozjpeg: true }).toBuffer();
+}
+
+async function inBatches(jobs, size) {
+  const out = [];
+  for (let i = 0; i < jobs.length; i += size) out.push(...(await Promise.all(jobs.slice(i, i + size).map((j) => j()))));
+  return out;
+}
+
+export function pictureManifest({ root = process.cwd() } = {}) {
+  const publicDir = join(root, 'public');
+  const cacheDir = join(root, 'node_modules/.cache/picture-manifest');
+  let manifest = null;
+  let isBuild = false;
+
+  const pictures = async () => {
+    const bundled = JSON.parse(await readFile(join(root, 'src/app/bundledPictures.json'), 'utf8'));
+    const gallery = new Set(bundled.gallery);
+    return Object.entries(bundled.sizes).map(([path, size]) => ({ path, ...size, kind: gallery.has(path) ? 'tile' : 'card' }));
+  };
+
+  const digest = async (file) => createHash('sha1').update(await readFile(file)).digest('hex').slice(0, 16);
+
+  const build = async () => {
+    if (manifest) return manifest;
+    await mkdir(cacheDir, { recursive: true });
+    const list = await pictures();
+    const entries = await inBatches(
+      list.map((p) => async () => {
+        const file = join(publicDir, p.path);
+        const key = join(cacheDir, `${await digest(file)}.hash`);
+        const hash = existsSync(key) ? await readFile(key, 'utf8') : await thumbHashOf(file);
+        if (!existsSync(key)) await writeFile(key, hash);
+        return [p.path, { width: p.width, height: p.height, kind: p.kind, hash, widths: SLOT_WIDTHS[p.kind] }];
+      }),
+      8,
+    );
+    manifest = Object.fromEntries(entries);
+    return manifest;
+  };
+
+  /** One resized copy, from the cache when the picture has not changed. */
+  const copy = async (p, width, format) => {
+    const file = join(publicDir, p.path);
+    const cached = join(cacheDir, `${await digest(file)}-${width}.${format}`);
+    if (existsSync(cached)) return readFile(cached);
+    const bytes = await resized(file, p.kind, width, format);
+    await writeFile(cached, bytes);
+    return bytes;
+  };
+
+  return {
+    name: 'picture-manifest',
+    configResolved(config) {
+      isBuild = config.command === 'build';
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return null;
+      return `export default ${JSON.stringify(await build())};`;
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        if (!url.startsWith('/thumbs/')) return next();
+        const m = /^\/thumbs\/(.+)-(\d+)\.(avif|webp|jpg)$/.exec(url);
+        const list = m ? await pictures() : [];
+        const p = m ? list.find((x) => x.path.replace(/\.[^./]+$/, '') === m[1]) : null;
+        if (!m || !p) return next();
+        const format = m[3] === 'jpg' ? 'jpeg' : m[3];
+        res.setHeader('Content-Type', `image/${format}`);
+        res.end(await copy(p, Number(m[2]), format));
+      });
+    },
+    async generateBundle() {
+      if (!isBuild) return;
+      const list = await pictures();
+      const jobs = list.flatMap((p) => SLOT_WIDTHS[p.kind].flatMap((w) => FORMATS.map((f) => async () => ({ fileName: thumbPath(p.path, w, f), source: await copy(p, w, f) }))));
+      for (const file of await inBatches(jobs, 8)) this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+    },
+    async transformIndexHtml() {
+      // the first thing the dashboard paints is the gallery card's picture
+      const m = await build();
+      const first = Object.entries(m).find(([, e]) => e.kind === 'card');
+      if (!first) return [];
+      const [path, entry] = first;
+      return [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            type: 'image/avif',
+            imagesrcset: entry.widths.map((w) => `/${thumbPath(path, w, 'avif')} ${w}w`).join(', '),
+            imagesizes: '100vw',
+            fetchpriority: 'high',
+          },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
