@@ -2,6 +2,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
@@ -51,7 +52,57 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = parseBuildSettings(env);
   return {
-    plugins: [react(), pictureManifest(), documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail })],
+    plugins: [
+      react(),
+      pictureManifest(),
+      documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
+      VitePWA({
+        // A new version waits until every window of the old one has closed: it applies on the next
+        // start and never swaps files under a running session.
+        registerType: 'prompt',
+        injectRegister: 'script',
+        includeAssets: ['icons/*.png'],
+        manifest: {
+          name: 'Bruvel wallpaper',
+          short_name: 'Bruvel',
+          description: '86 wallpapers to set on your phone.',
+          id: '/',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#161f1d',
+          background_color: '#233830',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // the shell, its fonts and icons, the app's documents, and the resized pictures in the one
+          // format that browsers with service workers all read
+          globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'thumbs/**/*.avif'],
+          globIgnores: ['**/*.map'],
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/thumbs\//],
+          runtimeCaching: [
+            {
+              // a full picture is kept once it has been viewed
+              urlPattern: ({ url }) => url.origin === self.location.origin && /^\/downloaded_assets\/.+\.jpg$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'pictures', expiration: { maxEntries: 120 }, cacheableResponse: { statuses: [200] } },
+            },
+            {
+              urlPattern: ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/thumbs/'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'picture-copies', expiration: { maxEntries: 400 }, cacheableResponse: { statuses: [200] } },
+            },
+          ],
+        },
+      }),
+    ],
     define: {
       __BUNDLED_DOCUMENTS__: JSON.stringify(bundledDocuments()),
     },
