@@ -1,36 +1,238 @@
 #!/usr/bin/env node
-// Start-up weight of the built app: the gzip size of the JS and CSS the first screen loads
-// (the entry module, its static imports and the stylesheets that index.html links).
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// Phone-profile benchmark of the built app: start-up paint against a bare page, what the grid's first
+// screen downloads, long tasks while flinging the grid and swiping the viewer, tile-to-viewer time
+// and the start-up weight. It reports; it never fails the build.
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 
-const dist = join(import.meta.dirname, '..', 'dist');
-if (!existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' });
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const PORT = Number(process.env.BENCH_PORT ?? 4199);
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GALLERY = '/photogallery_1618581840_b21031a09e';
+const DASHBOARD = '/dashboard_1618581478_82d0c6d9e4';
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const seen = new Set();
-const queue = [...refs];
-while (queue.length) {
-  const file = queue.shift();
-  if (seen.has(file)) continue;
-  seen.add(file);
-  if (!file.endsWith('.js')) continue;
-  const code = readFileSync(join(dist, file), 'utf8');
-  // static imports only: dynamic import() chunks load on demand
-  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
-let js = 0;
-let css = 0;
-for (const file of seen) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  if (file.endsWith('.js')) js += size;
-  else css += size;
-}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`start-up files: ${seen.size}`);
-console.log(`start-up JS  gzip: ${kb(js)}`);
-console.log(`start-up CSS gzip: ${kb(css)}`);
-console.log(`start-up total gzip: ${kb(js + css)}`);
+
+/** The JS and CSS the first screen loads: the entry, its static imports, the linked stylesheets. */
+function startupWeight() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
+  }
+  let js = 0;
+  let css = 0;
+  for (const file of seen) {
+    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    if (file.endsWith('.js')) js += size;
+    else css += size;
+  }
+  return { js, css };
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(BASE)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('preview server did not start');
+}
+
+async function phone(browser) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.route('https://ping.example.com/**', (r) => r.fulfill({ body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(() => {
+    const w = window;
+    w.__lcp = 0;
+    w.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lcp = e.renderTime || e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  return { context, page, cdp };
+}
+
+async function lcpOf(browser, url) {
+  const { context, page } = await phone(browser);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(1500);
+  const lcp = await page.evaluate(() => window.__lcp);
+  await context.close();
+  return lcp;
+}
+
+async function main() {
+  if (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
+  try {
+    await waitForServer();
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+    const rows = [];
+
+    // 1. Start-up LCP of the app against a bare page showing the same first card picture.
+    const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+    const preload = /imagesrcset="([^"]+)"/.exec(manifestHtml)?.[1] ?? '';
+    const bareImg = preload.split(', ').at(-1)?.split(' ')[0] ?? '';
+    const app = [];
+    const bare = [];
+    const bareUrl = `${BASE}/__bench_bare.html`;
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await lcpOf(browser, `${BASE}${DASHBOARD}`));
+      const { context, page } = await phone(browser);
+      await page.route(bareUrl, (r) =>
+        r.fulfill({ contentType: 'text/html', body: `<!doctype html><meta name=viewport content="width=device-width"><body style="margin:0"><img src="${bareImg}" style="width:100%;display:block">` }),
+      );
+      await page.goto(bareUrl, { waitUntil: 'load' });
+      await page.waitForTimeout(1500);
+      bare.push(await page.evaluate(() => window.__lcp));
+      await context.close();
+    }
+    rows.push(['Start-up LCP, app (median)', `${median(app).toFixed(0)} ms`, '']);
+    rows.push(['Start-up LCP, bare page (median)', `${median(bare).toFixed(0)} ms`, '']);
+    rows.push(['LCP ratio app / bare', (median(app) / median(bare)).toFixed(2), '≤ 1.25']);
+
+    // 2. Bytes until the grid's first 8 tiles are drawn, against the original pictures.
+    {
+      const { context, page, cdp } = await phone(browser);
+      let imageBytes = 0;
+      let allBytes = 0;
+      const types = new Map();
+      cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+      cdp.on('Network.loadingFinished', (e) => {
+        allBytes += e.encodedDataLength;
+        if (types.get(e.requestId) === 'Image') imageBytes += e.encodedDataLength;
+      });
+      await page.goto(`${BASE}${GALLERY}`);
+      await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
+      const shownImages = imageBytes;
+      const shownAll = allBytes;
+      const bundled = JSON.parse(readFileSync(join(root, 'src/app/bundledPictures.json'), 'utf8'));
+      const originals = bundled.gallery.map((p) => statSync(join(root, 'public', p)).size);
+      const first8 = originals.slice(0, 8).reduce((a, b) => a + b, 0);
+      const all = originals.reduce((a, b) => a + b, 0);
+      rows.push(['Grid: picture bytes until 8 tiles drawn', kb(shownImages), '']);
+      rows.push(['Grid: all bytes until 8 tiles drawn', kb(shownAll), '']);
+      rows.push(['  vs the 86 originals', `${((100 * shownImages) / all).toFixed(1)} % of ${kb(all)}`, '≤ 5 %']);
+      rows.push(['  vs the first 8 originals', `${((100 * shownImages) / first8).toFixed(1)} % of ${kb(first8)}`, '']);
+
+      // 3. Long tasks while flinging the grid from top to bottom.
+      await page.waitForTimeout(500);
+      await page.evaluate(() => (window.__long = []));
+      for (let i = 0; i < 12; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
+      }
+      await page.waitForTimeout(500);
+      const grid = await page.evaluate(() => window.__long);
+      rows.push(['Long tasks (> 50 ms) flinging the grid', `${grid.length}${grid.length ? ` (max ${Math.max(...grid).toFixed(0)} ms)` : ''}`, '0']);
+      await context.close();
+    }
+
+    // 4. Tile tap to the viewer's picture drawn, then 20 swipes.
+    {
+      const { context, page, cdp } = await phone(browser);
+      await page.goto(`${BASE}${GALLERY}`);
+      await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
+      const taps = [];
+      for (let i = 0; i < 3; i++) {
+        const t0 = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: `bruvel ${86 - i}`, exact: true }).click();
+        const drawn = await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const check = () => {
+                const img = [...document.querySelectorAll('.pswp__item img.pswp__img')].find((im) => {
+                  const r = im.getBoundingClientRect();
+                  return r.left >= -1 && r.left < window.innerWidth && r.width > 0 && !im.classList.contains('pswp__img--placeholder');
+                });
+                if (img && img.complete && img.naturalWidth > 0) resolve(performance.now());
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+        );
+        taps.push(drawn - t0);
+        if (i === 2) break;
+        await page.goBack();
+        await page.waitForURL(`**${GALLERY}`);
+        await page.waitForTimeout(400);
+      }
+      rows.push(['Tile tap to viewer picture drawn (median)', `${median(taps).toFixed(0)} ms`, '']);
+      await page.waitForTimeout(600);
+      await page.evaluate(() => (window.__long = []));
+      for (let i = 0; i < 20; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
+        for (let x = 280; x >= 40; x -= 40) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForTimeout(250);
+      }
+      await page.waitForTimeout(500);
+      const swipes = await page.evaluate(() => window.__long);
+      const title = await page.locator('ion-title').last().textContent();
+      rows.push(['Long tasks (> 50 ms) over 20 viewer swipes', `${swipes.length}${swipes.length ? ` (max ${Math.max(...swipes).toFixed(0)} ms)` : ''} — ended on "${title?.trim()}"`, '0']);
+      await context.close();
+    }
+
+    await browser.close();
+    const { js, css } = startupWeight();
+    rows.push(['Start-up JS gzip', kb(js), '']);
+    rows.push(['Start-up CSS gzip', kb(css), '']);
+    rows.push(['Start-up JS + CSS gzip', kb(js + css), '≤ 200 KB']);
+
+    const w0 = Math.max(...rows.map((r) => r[0].length));
+    const w1 = Math.max(...rows.map((r) => r[1].length));
+    console.log(`Phone profile 360x800 @3x, touch, CPU throttled 4x, ${RUNS} alternating start-up runs\n`);
+    console.log(`${'measure'.padEnd(w0)}  ${'value'.padEnd(w1)}  target`);
+    for (const [a, b, c] of rows) console.log(`${a.padEnd(w0)}  ${b.padEnd(w1)}  ${c}`);
+  } finally {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      server.kill();
+    }
+  }
+}
+
+await main();
