@@ -5,7 +5,10 @@ import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
+import type { DashboardPageConfig } from './src/app/AppConfig.ts';
+import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
+import { findPage, resolveCards } from './src/app/pageLookup.ts';
 
 /** The HTML documents the app ships, so the web page can tell a missing one from the app's fallback page. */
 function bundledDocuments(dir = 'public'): string[] {
@@ -51,10 +54,15 @@ export default defineConfig(({ mode }) => {
   // A malformed deployment value stops the build here with a readable message, not the app at start.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = parseBuildSettings(env);
+  const config = buildAppConfig(settings);
+  // the cards a phone shows before any scrolling
+  const firstScreen = resolveCards(findPage(config, config.homeRoute) as DashboardPageConfig, config)
+    .slice(0, 4)
+    .map((c) => c.image);
   return {
     plugins: [
       react(),
-      pictureManifest(),
+      pictureManifest({ shellImages: firstScreen }),
       documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
       VitePWA({
         // A new version waits until every window of the old one has closed: it applies on the next

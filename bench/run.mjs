@@ -35,10 +35,14 @@ const median = (xs) => {
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-/** The JS and CSS the first screen loads: the entry, its static imports, the linked stylesheets. */
+/**
+ * The JS and CSS the first screen needs: the entry, what the entry itself loads (statically or at
+ * start), their static imports, and the stylesheets they bring.
+ */
 function startupWeight() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const entries = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const queue = [...entries];
   const seen = new Set();
   while (queue.length) {
     const file = queue.shift();
@@ -47,6 +51,11 @@ function startupWeight() {
     if (!file.endsWith('.js')) continue;
     const code = readFileSync(join(dist, file), 'utf8');
     for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(`assets/${m[1]}`);
+    if (entries.includes(file)) {
+      // the entry starts the app with a dynamic import: that chunk is start-up code too
+      for (const m of code.matchAll(/import\(["']\.\/([^"']+\.js)["']\)/g)) queue.push(`assets/${m[1]}`);
+      for (const m of code.matchAll(/["']assets\/([^"']+\.(?:js|css))["']/g)) queue.push(`assets/${m[1]}`);
+    }
   }
   let js = 0;
   let css = 0;
@@ -83,7 +92,10 @@ async function phone(browser) {
     w.__lcp = 0;
     w.__long = [];
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__lcp = e.renderTime || e.startTime;
+      for (const e of l.getEntries()) {
+        w.__lcp = e.renderTime || e.startTime;
+        (w.__lcpLog ??= []).push(`${Math.round(w.__lcp)} ${e.element?.tagName ?? '?'}.${e.element?.className ?? ''} ${e.size}`);
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.__long.push(e.duration);
@@ -97,6 +109,7 @@ async function lcpOf(browser, url) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForTimeout(1500);
   const lcp = await page.evaluate(() => window.__lcp);
+  if (process.env.BENCH_DEBUG) console.log(await page.evaluate(() => window.__lcpLog));
   await context.close();
   return lcp;
 }
@@ -111,8 +124,9 @@ async function main() {
 
     // 1. Start-up LCP of the app against a bare page showing the same first card picture.
     const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
-    const preload = /imagesrcset="([^"]+)"/.exec(manifestHtml)?.[1] ?? '';
-    const bareImg = preload.split(', ').at(-1)?.split(' ')[0] ?? '';
+    // the largest copy of the first card's picture, as the app's own page names it
+    const firstSet = /<source type="image\/avif" srcset="([^"]+)"/.exec(manifestHtml)?.[1] ?? '';
+    const bareImg = firstSet.split(', ').at(-1)?.split(' ')[0] ?? '';
     const app = [];
     const bare = [];
     const bareUrl = `${BASE}/__bench_bare.html`;

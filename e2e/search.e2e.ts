@@ -2,6 +2,7 @@ import { appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from 
 
 test('"/" opens the bar on the dashboard; "gallery" lists the gallery, and its row opens it', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
+  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
   const field = topPage(page).getByRole('searchbox', { name: 'Search' });
   await expect(field).toBeHidden();
   await page.keyboard.press('/');
@@ -37,6 +38,7 @@ test('a query matching nothing shows "No matches found"; Escape closes the bar a
 
 test('the trailing button closes the bar, clears the field and brings the body back', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
+  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
   await page.keyboard.press('/');
   const field = topPage(page).getByRole('searchbox', { name: 'Search' });
   await field.fill('photo');
@@ -56,6 +58,7 @@ test('the trailing button closes the bar, clears the field and brings the body b
 
 test('"/" typed into a field is text, not an open request', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
+  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
   await page.keyboard.press('/');
   const field = topPage(page).getByRole('searchbox', { name: 'Search' });
   await field.pressSequentially('a/b');

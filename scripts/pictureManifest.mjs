@@ -40,7 +40,7 @@ async function inBatches(jobs, size) {
   return out;
 }
 
-export function pictureManifest({ root = process.cwd() } = {}) {
+export function pictureManifest({ root = process.cwd(), shellImages = [] } = {}) {
   const publicDir = join(root, 'public');
   const cacheDir = join(root, 'node_modules/.cache/picture-manifest');
   let manifest = null;
@@ -113,26 +113,28 @@ export function pictureManifest({ root = process.cwd() } = {}) {
       const jobs = list.flatMap((p) => SLOT_WIDTHS[p.kind].flatMap((w) => FORMATS.map((f) => async () => ({ fileName: thumbPath(p.path, w, f), source: await copy(p, w, f) }))));
       for (const file of await inBatches(jobs, 8)) this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
     },
-    async transformIndexHtml() {
-      // the first thing the dashboard paints is the gallery card's picture
-      const m = await build();
-      const first = Object.entries(m).find(([, e]) => e.kind === 'card');
-      if (!first) return [];
-      const [path, entry] = first;
-      return [
-        {
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            as: 'image',
-            type: 'image/avif',
-            imagesrcset: entry.widths.map((w) => `/${thumbPath(path, w, 'avif')} ${w}w`).join(', '),
-            imagesizes: '100vw',
-            fetchpriority: 'high',
-          },
-          injectTo: 'head',
-        },
-      ];
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        // The first card's picture is painted from the page itself, before any script has run; the
+        // app then draws the same card in the same place.
+        const m = await build();
+        const sizes = '(min-width: 600px) 560px, 100vw';
+        const card = (path) => {
+          const entry = m[path];
+          if (!entry) return '';
+          const set = (f) => entry.widths.map((w) => `/${thumbPath(path, w, f)} ${w}w`).join(', ');
+          return (
+            `<div class="boot-card"><picture>` +
+            `<source type="image/avif" srcset="${set('avif')}" sizes="${sizes}">` +
+            `<source type="image/webp" srcset="${set('webp')}" sizes="${sizes}">` +
+            `<img src="/${thumbPath(path, entry.widths[1], 'jpeg')}" srcset="${set('jpeg')}" sizes="${sizes}" alt="" fetchpriority="high" decoding="async">` +
+            `</picture></div>`
+          );
+        };
+        const shell = `<div class="boot-shell" aria-hidden="true"><div class="boot-bar"></div>${shellImages.map(card).join('')}</div>`;
+        return html.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+      },
     },
   };
 }

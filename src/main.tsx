@@ -1,41 +1,24 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import 'material-icons/iconfont/filled.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
-import './app/app.css';
+// The entry point. The page already shows the dashboard's bar and first pictures; the app's code
+// starts once those pictures are on screen (or after a short wait), so its start does not hold the paint.
+const MAX_WAIT_MS = 400;
 
-import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { buildAppConfig } from './app/buildAppConfig';
-import { startApp } from './app/startup';
-import { CapacitorDeviceServices } from './device/CapacitorDeviceServices';
-import { RatePrompt } from './engagement/RatePrompt';
-import { SentryCrashReporter } from './engagement/SentryCrashReporter';
+function pictureOnScreen(): Promise<void> {
+  const imgs = [...document.querySelectorAll<HTMLImageElement>('.boot-card img')];
+  const loaded = Promise.all(
+    imgs.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          if (img.complete) resolve();
+          else {
+            img.addEventListener('load', () => resolve(), { once: true });
+            img.addEventListener('error', () => resolve(), { once: true });
+          }
+        }),
+    ),
+  );
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, MAX_WAIT_MS));
+  // one frame after the pictures arrived, so they are painted before the app's code runs
+  return Promise.race([loaded, waited]).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
 
-setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
-
-const device = new CapacitorDeviceServices();
-const crash = new SentryCrashReporter();
-const ratePrompt = new RatePrompt(device);
-
-void startApp({
-  buildConfig: () => buildAppConfig(),
-  device,
-  crash,
-  startRoot: (services) => {
-    const host = document.getElementById('root');
-    if (!host) throw new Error('The page has no #root element');
-    createRoot(host).render(<AppRoot services={{ ...services, ratePrompt, crash }} />);
-  },
-});
+void pictureOnScreen().then(() => import('./boot'));

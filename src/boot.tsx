@@ -1,0 +1,41 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import 'material-icons/iconfont/filled.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './app/app.css';
+
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { buildAppConfig } from './app/buildAppConfig';
+import { startApp } from './app/startup';
+import { CapacitorDeviceServices } from './device/CapacitorDeviceServices';
+import { RatePrompt } from './engagement/RatePrompt';
+import { SentryCrashReporter } from './engagement/SentryCrashReporter';
+
+setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+
+const device = new CapacitorDeviceServices();
+const crash = new SentryCrashReporter();
+const ratePrompt = new RatePrompt(device);
+
+void startApp({
+  buildConfig: () => buildAppConfig(),
+  device,
+  crash,
+  startRoot: (services) => {
+    const host = document.getElementById('root');
+    if (!host) throw new Error('The page has no #root element');
+    createRoot(host).render(<AppRoot services={{ ...services, ratePrompt, crash }} />);
+  },
+});
