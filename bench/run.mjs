@@ -115,6 +115,11 @@ async function lcpOf(browser, url) {
 }
 
 async function main() {
+  if (process.argv.includes('--weight')) {
+    const { js, css } = startupWeight();
+    console.log(`start-up JS ${kb(js)}, CSS ${kb(css)}, total ${kb(js + css)} (gzip)`);
+    return;
+  }
   if (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
   try {

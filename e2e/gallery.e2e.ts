@@ -153,7 +153,7 @@ test('a double tap zooms to cover and a second returns to the whole picture', as
 test('"Home screen" saves the centred crop for the screen as a JPEG and says so; dismissing does nothing', async ({ page, problems }) => {
   await openViewer(page, 'bruvel 86');
   await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  const dialog = page.getByRole('alertdialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -162,9 +162,9 @@ test('"Home screen" saves the centred crop for the screen as a JPEG and says so;
   await expect(appBarTitle(page)).toHaveText('bruvel 86');
 
   await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  for (const row of ['Home screen', 'Lock screen', 'Both']) await expect(page.getByRole('dialog').getByText(row, { exact: true })).toBeVisible();
+  for (const row of ['Home screen', 'Lock screen', 'Both']) await expect(dialog.getByRole('button', { name: row })).toBeVisible();
   const download = page.waitForEvent('download');
-  await page.getByRole('dialog').getByText('Home screen', { exact: true }).click();
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('bruvel 86 wallpaper.jpg');
   const meta = await sharp(readFileSync(await file.path())).metadata();

@@ -8,9 +8,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import 'material-icons/iconfont/filled.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './app/fontAwesome.css';
 import './app/app.css';
 
 import { Capacitor } from '@capacitor/core';

@@ -15,17 +15,17 @@ export const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
   0xe700: 'error',
 };
 
-/** Font Awesome 5 glyphs: the code points are the font's own, the names its CSS classes. */
+/** Font Awesome 5 glyphs the app uses; their code points are the font's own. */
 export const FONT_AWESOME_GLYPHS: Readonly<Record<number, string>> = {
-  0xf00a: 'fa-th',
-  0xf302: 'fa-images',
-  0xf1c9: 'fa-file-code',
-  0xf129: 'fa-info',
+  0xf00a: 'th',
+  0xf302: 'images',
+  0xf1c9: 'file-code',
+  0xf129: 'info',
 };
 
 export interface GlyphRendering {
   readonly className: string;
-  /** Text content: the ligature name for Material glyphs, empty for Font Awesome (drawn by its class). */
+  /** Text content: the ligature name for Material glyphs, the code point's character for Font Awesome. */
   readonly text: string;
 }
 
@@ -35,7 +35,6 @@ export function glyphRendering(glyph: IconGlyph): GlyphRendering {
     if (!name) throw new Error(`No Material glyph for 0x${glyph.codePoint.toString(16)}`);
     return { className: 'material-icons', text: name };
   }
-  const name = FONT_AWESOME_GLYPHS[glyph.codePoint];
-  if (!name) throw new Error(`No Font Awesome glyph for 0x${glyph.codePoint.toString(16)}`);
-  return { className: `${glyph.font === 'FontAwesomeSolid' ? 'fas' : 'far'} ${name}`, text: '' };
+  if (!FONT_AWESOME_GLYPHS[glyph.codePoint]) throw new Error(`No Font Awesome glyph for 0x${glyph.codePoint.toString(16)}`);
+  return { className: `app-fa ${glyph.font === 'FontAwesomeSolid' ? 'app-fa-solid' : 'app-fa-regular'}`, text: String.fromCodePoint(glyph.codePoint) };
 }

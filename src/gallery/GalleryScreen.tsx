@@ -1,4 +1,6 @@
-import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, useIonRouter, useIonToast, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonSpinner, useIonRouter, type RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import { showToast } from '../app/overlays';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
@@ -13,6 +15,9 @@ import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { photoItemsEqual, type PhotoItem } from './PhotoItem';
 import { viewerRoute } from './viewerRoute';
+
+// pull-to-refresh is not needed for the first screen
+const GalleryRefresher = lazy(() => import('./GalleryRefresher'));
 
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (
@@ -54,7 +59,6 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const lastTop = useRef(0);
-  const [presentToast] = useIonToast();
 
   useEffect(() => () => cubit.close(), [cubit]);
   // warm the viewer's library while the user looks at the grid
@@ -72,9 +76,9 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     () =>
       cubit.subscribe((s: GalleryState) => {
         if (s.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);
-        if (s.kind === 'GalleryLoadMoreFailure') void presentToast({ message: s.message, duration: 4000, color: 'danger', position: 'bottom' });
+        if (s.kind === 'GalleryLoadMoreFailure') void showToast({ message: s.message, duration: 4000, color: 'danger', position: 'bottom' });
         if (s.kind === 'GalleryConnectionRestored') {
-          void presentToast({
+          void showToast({
             message: 'Network connection restored',
             duration: 20000,
             position: 'bottom',
@@ -82,7 +86,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
           });
         }
       }),
-    [cubit, presentToast],
+    [cubit],
   );
 
   const onRefresh = useCallback(
@@ -146,9 +150,9 @@ function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
     case 'GalleryLoadingMore':
       return (
         <>
-          <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
-            <IonRefresherContent refreshingSpinner="circular" />
-          </IonRefresher>
+          <Suspense fallback={null}>
+            <GalleryRefresher onRefresh={onRefresh} />
+          </Suspense>
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
               // the first screen holds about eight tiles; the rest load as they scroll near

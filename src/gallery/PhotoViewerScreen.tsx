@@ -1,22 +1,19 @@
-import { IonBackButton, IonButton, IonButtons, IonFabButton, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import bundledPictures from '../app/bundledPictures.json';
-import { Icon } from '../app/Icon';
 import { originalUrl, pictureSources } from '../app/pictureSources';
 import { cssColor, themeCssVariables } from '../app/theme';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { nearestIndex } from './pagerPosition';
 import { heroTag } from './PhotoItem';
-import { useSetWallpaper, useSharePicture } from './pictureActions';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 
-const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
-const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;
-const WALLPAPER_GLYPH = { codePoint: 0xead5, font: 'MaterialIcons' } as const;
+// the buttons and their dialogs come with the viewer, not with the first screen
+const ViewerControls = lazy(() => import('./ViewerControls'));
 const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
 
 /** The grid tile a picture opened from, for the zoom-from-tile animation. */
@@ -35,8 +32,6 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const scaleState = useRef<ZoomScaleState>('initial');
-  const setWallpaper = useSetWallpaper();
-  const share = useSharePicture();
 
   const dataSource = useMemo<SlideData[]>(
     () =>
@@ -121,7 +116,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     const onKey = (ev: KeyboardEvent): void => {
       if (ev.key !== 'Escape') return;
       // an open dialog takes Escape for itself
-      if (document.querySelector('ion-modal:not(.overlay-hidden), ion-loading:not(.overlay-hidden)')) return;
+      if (document.querySelector(':is(ion-alert, ion-modal, ion-loading, ion-popover, ion-action-sheet):not(.overlay-hidden)')) return;
       router.goBack();
     };
     document.addEventListener('keydown', onKey);
@@ -153,20 +148,9 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
               <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
             </IonToolbar>
           </IonHeader>
-          <div className="app-viewer-controls-column">
-            <IonFabButton aria-label="Zoom" onClick={zoomToCover}>
-              <Icon glyph={ZOOM_GLYPH} />
-            </IonFabButton>
-            <IonFabButton aria-label="Share" onClick={() => void share(items, shown())}>
-              <Icon glyph={SHARE_GLYPH} />
-            </IonFabButton>
-            {device.platform() !== 'ios' && (
-              <IonButton shape="round" className="app-set-wallpaper" onClick={() => void setWallpaper(items, shown())}>
-                SET AS WALLPAPER
-                <Icon glyph={WALLPAPER_GLYPH} style={{ marginInlineStart: 8 }} />
-              </IonButton>
-            )}
-          </div>
+          <Suspense fallback={null}>
+            <ViewerControls items={items} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
+          </Suspense>
         </>
       )}
     </IonPage>

@@ -1,4 +1,4 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonMenu, IonMenuButton, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useMemo } from 'react';
 import { ABOUT_ROUTE } from '../app/buildAppConfig';
@@ -10,8 +10,13 @@ import { cssColor, textStyleCss } from '../app/theme';
 
 const ABOUT_GLYPH = { codePoint: 0xe7da, font: 'MaterialIcons' } as const;
 
+/** The app bar's menu button that opens the drawer. */
+export function DrawerButton({ menuId }: { menuId: string }) {
+  return <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />;
+}
+
 /** The navigation drawer of a page whose leading style asks for one. */
-export function Drawer({ menuId, contentId, theme }: { menuId: string; contentId: string; theme: ThemeData }) {
+export default function Drawer({ menuId, contentId, theme }: { menuId: string; contentId: string; theme: ThemeData }) {
   const { config, gate } = useAppServices();
   const router = useIonRouter();
   // From the drawer, "pop" closes the drawer itself.

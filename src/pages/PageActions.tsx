@@ -1,5 +1,5 @@
-import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useId, useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { lazy, Suspense, useId, useState } from 'react';
 import type { PageAction } from '../app/AppConfig';
 import { Icon } from '../app/Icon';
 import { usePageNavigator } from '../app/usePageNavigator';
@@ -16,6 +16,9 @@ export function useActivateAction(): (action: PageAction) => void {
     }
   };
 }
+
+// four or more actions are rare: the overflow menu loads only for a page that has them
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 export function PageActions({ actions }: { actions: readonly PageAction[] }) {
   const activate = useActivateAction();
@@ -36,24 +39,9 @@ export function PageActions({ actions }: { actions: readonly PageAction[] }) {
               more_vert
             </span>
           </IonButton>
-          <IonPopover trigger={triggerId} isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)} side="bottom" alignment="end" className="app-overflow">
-            <IonList lines="none">
-              {overflow.map((action, i) => (
-                <IonItem
-                  key={i}
-                  button
-                  detail={false}
-                  className="app-overflow-item"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    activate(action);
-                  }}
-                >
-                  <IonLabel>{action.menuText}</IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-          </IonPopover>
+          <Suspense fallback={null}>
+            <OverflowMenu triggerId={triggerId} open={menuOpen} actions={overflow} onClose={() => setMenuOpen(false)} onChoose={activate} />
+          </Suspense>
         </>
       )}
     </>

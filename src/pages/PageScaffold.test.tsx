@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AboutAction, PageConfig } from '../app/AppConfig';
 import { AppServicesContext, type AppServices } from '../app/AppContext';
@@ -53,11 +53,14 @@ function renderPage(page: Partial<PageConfig>) {
 }
 
 describe('PageScaffold', () => {
-  it('with leading "drawer" shows the menu button and the drawer: header, items in order, then About', () => {
+  it('with leading "drawer" shows the menu button and the drawer: header, items in order, then About', async () => {
     const { container } = renderPage({ leading: 'drawer', title: 'Drawer page' });
-    expect(screen.getByLabelText('Open navigation menu')).toBeTruthy();
-    const menu = container.querySelector('ion-menu') as HTMLElement;
-    expect(menu).toBeTruthy();
+    expect(await screen.findByLabelText('Open navigation menu')).toBeTruthy();
+    const menu = (await waitFor(() => {
+      const el = container.querySelector('ion-menu');
+      if (!el) throw new Error('no drawer yet');
+      return el;
+    })) as HTMLElement;
     const rows = [...menu.querySelectorAll('ion-item, [role="separator"]')].map((el) =>
       el.getAttribute('role') === 'separator' ? '---' : spokenText(el),
     );

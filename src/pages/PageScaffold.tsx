@@ -1,5 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import { appBarElevated, themeCssVariables } from '../app/theme';
@@ -9,15 +9,20 @@ import { SearchResultsLayer } from '../search/SearchResultsLayer';
 import { usePageSearch } from '../search/usePageSearch';
 import { useRateDialog } from '../engagement/useRateDialog';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
-import { Drawer } from './Drawer';
 import { PageActions } from './PageActions';
+
+// no configured page has a drawer: its code loads only for a page that does
+const Drawer = lazy(() => import('./Drawer'));
+const DrawerButton = lazy(() => import('./Drawer').then((m) => ({ default: m.DrawerButton })));
 
 function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: LeadingControl; menuId: string }) {
   return (
     <IonToolbar className="app-toolbar">
       {leading === 'drawer' && (
         <IonButtons slot="start">
-          <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />
+          <Suspense fallback={null}>
+            <DrawerButton menuId={menuId} />
+          </Suspense>
         </IonButtons>
       )}
       {leading === 'back' && (
@@ -124,7 +129,11 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
       </IonContent>
       <BannerSlot page={page} />
       {/* after the content it slides over, so the menu finds it when it connects */}
-      {leading === 'drawer' && <Drawer menuId={menuId} contentId={contentId} theme={theme} />}
+      {leading === 'drawer' && (
+        <Suspense fallback={null}>
+          <Drawer menuId={menuId} contentId={contentId} theme={theme} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

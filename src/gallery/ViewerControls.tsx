@@ -1,0 +1,38 @@
+import { IonButton, IonFabButton } from '@ionic/react';
+import { Icon } from '../app/Icon';
+import type { PhotoItem } from './PhotoItem';
+import { useSetWallpaper, useSharePicture } from './pictureActions';
+
+const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
+const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;
+const WALLPAPER_GLYPH = { codePoint: 0xead5, font: 'MaterialIcons' } as const;
+
+interface Props {
+  readonly items: readonly PhotoItem[];
+  /** The picture now shown: the one nearest the centre. */
+  readonly shown: () => number;
+  readonly onZoom: () => void;
+  readonly withWallpaper: boolean;
+}
+
+/** The viewer's buttons, bottom right: zoom, share and, where the system allows it, set as wallpaper. */
+export default function ViewerControls({ items, shown, onZoom, withWallpaper }: Props) {
+  const setWallpaper = useSetWallpaper();
+  const share = useSharePicture();
+  return (
+    <div className="app-viewer-controls-column">
+      <IonFabButton aria-label="Zoom" onClick={onZoom}>
+        <Icon glyph={ZOOM_GLYPH} />
+      </IonFabButton>
+      <IonFabButton aria-label="Share" onClick={() => void share(items, shown())}>
+        <Icon glyph={SHARE_GLYPH} />
+      </IonFabButton>
+      {withWallpaper && (
+        <IonButton shape="round" className="app-set-wallpaper" onClick={() => void setWallpaper(items, shown())}>
+          SET AS WALLPAPER
+          <Icon glyph={WALLPAPER_GLYPH} style={{ marginInlineStart: 8 }} />
+        </IonButton>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import type { PageAction } from '../app/AppConfig';
+
+interface Props {
+  readonly triggerId: string;
+  readonly open: boolean;
+  readonly actions: readonly PageAction[];
+  readonly onClose: () => void;
+  readonly onChoose: (action: PageAction) => void;
+}
+
+/** The actions from the third on, as one-line rows 48 high, opening below their button. */
+export default function OverflowMenu({ triggerId, open, actions, onClose, onChoose }: Props) {
+  return (
+    <IonPopover trigger={triggerId} isOpen={open} onDidDismiss={onClose} side="bottom" alignment="end" className="app-overflow">
+      <IonList lines="none">
+        {actions.map((action, i) => (
+          <IonItem
+            key={i}
+            button
+            detail={false}
+            className="app-overflow-item"
+            onClick={() => {
+              onClose();
+              onChoose(action);
+            }}
+          >
+            <IonLabel>{action.menuText}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonPopover>
+  );
+}
