@@ -26,6 +26,7 @@ import {
 import { AdNetwork, type AdNetworkEvent } from './plugins/ads';
 import { Analytics } from './plugins/analytics';
 import { Wallpaper } from './plugins/wallpaper';
+import { saveDownload } from './saveDownload';
 
 /** Capacitor's listeners register asynchronously; this gives the caller a plain synchronous unsubscribe. */
 function subscription(register: () => Promise<PluginListenerHandle>): Unsubscribe {
@@ -283,16 +284,5 @@ async function shareInBrowser(mimeType: string, fileName: string, bytes: Uint8Ar
     await navigator.share({ files: [file], title: 'Share' });
     return;
   }
-  const url = URL.createObjectURL(file);
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    a.rel = 'noopener';
-    document.body.append(a);
-    a.click();
-    a.remove();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 30_000);
-  }
+  saveDownload(file, fileName);
 }

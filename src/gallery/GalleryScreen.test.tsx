@@ -4,31 +4,16 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PhotoGalleryPageConfig } from '../app/AppConfig';
-import { AppServicesContext, type AppServices } from '../app/AppContext';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
-import { NavigationGate } from '../app/NavigationGate';
-import { NO_ADS } from '../app/startup';
-import { FakeDeviceServices } from '../device/FakeDeviceServices';
-import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
-import { RatePrompt } from '../engagement/RatePrompt';
+import { AppServicesContext } from '../app/AppContext';
+import { testServices } from '../app/testServices';
 import { GalleryScreen } from './GalleryScreen';
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);
 
-const config = buildAppConfig(parseBuildSettings({}));
+const services = testServices();
+const config = services.config;
 const gallery = config.pages[0]?.page as PhotoGalleryPageConfig;
-const device = new FakeDeviceServices();
-const services: AppServices = {
-  config,
-  gate: new NavigationGate(),
-  device,
-  engagement: NO_ADS,
-  analytics: new AnalyticsTracker(device),
-  ratePrompt: new RatePrompt(device),
-  crash: { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined },
-};
 
 function renderGallery(page: PhotoGalleryPageConfig) {
   return render(

@@ -4,33 +4,16 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AboutAction, PageConfig } from '../app/AppConfig';
-import { AppServicesContext, type AppServices } from '../app/AppContext';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
-import { NavigationGate } from '../app/NavigationGate';
-import { NO_ADS } from '../app/startup';
-import { FakeDeviceServices } from '../device/FakeDeviceServices';
-import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
-import type { CrashReporter } from '../engagement/crashReporting';
-import { RatePrompt } from '../engagement/RatePrompt';
+import { AppServicesContext } from '../app/AppContext';
+import { testServices } from '../app/testServices';
 import { PageScaffold } from './PageScaffold';
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);
 
-const config = buildAppConfig(parseBuildSettings({}));
+const services = testServices();
+const config = services.config;
 const about = config.pages[3]?.page.actions[0] as AboutAction;
-const device = new FakeDeviceServices();
-const crash: CrashReporter = { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined };
-const services: AppServices = {
-  config,
-  gate: new NavigationGate(),
-  device,
-  engagement: NO_ADS,
-  analytics: new AnalyticsTracker(device),
-  ratePrompt: new RatePrompt(device),
-  crash,
-};
 
 /** The text a screen reader reads: glyph ligatures are hidden from it. */
 function spokenText(el: Element): string {

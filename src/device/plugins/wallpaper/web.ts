@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { saveDownload } from '../../saveDownload';
 import type { WallpaperCropOptions, WallpaperPlugin } from './definitions';
 
 export const WEB_WALLPAPER_SAVED = 'Wallpaper saved';
@@ -28,18 +29,6 @@ async function cropToJpeg(source: Blob, o: WallpaperCropOptions): Promise<Blob> 
   }
 }
 
-function download(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  a.rel = 'noopener';
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 30_000);
-}
-
 /**
  * A browser cannot change the device wallpaper. This saves the cropped picture as a download, once
  * for both locations, and says so.
@@ -59,7 +48,7 @@ export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
     if (!res.ok) throw new Error(`Picture ${options.assetPath} could not be read (${res.status})`);
     const jpeg = await cropToJpeg(await res.blob(), options);
     const base = options.name ?? options.assetPath.split('/').pop()?.replace(/\.[^.]+$/, '') ?? 'picture';
-    download(jpeg, `${base} wallpaper.jpg`);
+    saveDownload(jpeg, `${base} wallpaper.jpg`);
     this.last = { key, at: Date.now() };
     return { count: 1, message: WEB_WALLPAPER_SAVED };
   }

@@ -1,0 +1,23 @@
+// Services for screen tests: the real configuration, a fake device, nothing started.
+import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
+import type { CrashReporter } from '../engagement/crashReporting';
+import { RatePrompt } from '../engagement/RatePrompt';
+import type { AppServices } from './AppContext';
+import { buildAppConfig } from './buildAppConfig';
+import { parseBuildSettings } from './buildSettings';
+import { NavigationGate } from './NavigationGate';
+import { NO_ADS } from './startup';
+
+export function testServices(device = new FakeDeviceServices()): AppServices {
+  const crash: CrashReporter = { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined };
+  return {
+    config: buildAppConfig(parseBuildSettings({})),
+    gate: new NavigationGate(),
+    device,
+    engagement: NO_ADS,
+    analytics: new AnalyticsTracker(device),
+    ratePrompt: new RatePrompt(device),
+    crash,
+  };
+}
