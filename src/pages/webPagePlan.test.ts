@@ -29,6 +29,8 @@ describe('what the web page does with a navigation', () => {
     ['https://example.com/x', 'https://example.com/x', { kind: 'load', url: 'https://example.com/x', check: false }],
     ['index.html?x=1', `${policy}?x=1`, { kind: 'load', url: `${policy}?x=1`, check: true }],
     ['../../about', `${base}about`, { kind: 'load', url: errorPage, check: false }],
+    ['%', `${base}downloaded_assets/custompage_1618582585_6314f1aca2/%`, { kind: 'load', url: errorPage, check: false }],
+    ['#%E0%A4%A', `${policy}#%E0%A4%A`, { kind: 'scrollTo', fragment: '%E0%A4%A' }],
     ['missing.html', `${base}downloaded_assets/custompage_1618582585_6314f1aca2/missing.html`, { kind: 'load', url: errorPage, check: false }],
   ] as const)('%j', (raw, resolved, expected) => {
     const step = planNavigation(ctx, raw, resolved);

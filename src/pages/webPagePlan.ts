@@ -22,6 +22,15 @@ export interface FrameContext {
   readonly log: (message: string) => void;
 }
 
+/** A malformed escape ("%" alone) names nothing; it must not throw out of a click. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The app's own document at an asset path, or the error page when the app ships no such document. */
 export function documentStep(ctx: Pick<FrameContext, 'appBase' | 'documents'>, assetPath: string): FrameStep {
   const known = ctx.documents.includes(assetPath);
@@ -51,12 +60,12 @@ export function planNavigation(ctx: FrameContext, rawAddress: string | null, res
   if (ctx.current && url.hash) {
     const here = new URL(ctx.current);
     if (here.origin === url.origin && here.pathname === url.pathname && here.search === url.search) {
-      return { kind: 'scrollTo', fragment: decodeURIComponent(url.hash.slice(1)) };
+      return { kind: 'scrollTo', fragment: safeDecode(url.hash.slice(1)) };
     }
   }
   const base = new URL(ctx.appBase);
   if (url.origin === base.origin) {
-    const path = url.pathname.startsWith(base.pathname) ? decodeURIComponent(url.pathname.slice(base.pathname.length)) : '';
+    const path = url.pathname.startsWith(base.pathname) ? safeDecode(url.pathname.slice(base.pathname.length)) : '';
     // anything else on the app's own origin would only be the app's fallback page
     if (!ctx.documents.includes(path)) return { kind: 'load', url: new URL(ERROR_PAGE, ctx.appBase).href, check: false };
     return { kind: 'load', url: url.href, check: true };
