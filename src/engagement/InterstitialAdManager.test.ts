@@ -157,3 +157,18 @@ describe('InterstitialAdManager pacing', () => {
     expect(t.manager.placements.every((p) => p.owner === t.manager)).toBe(true);
   });
 });
+
+describe('InterstitialAdManager when the ad network fails', () => {
+  it.each([
+    ['answers that it could not show', (d: FakeDeviceServices) => (d.presentInterstitial = async () => false)],
+    ['fails to show', (d: FakeDeviceServices) => d.failing.set('presentInterstitial', new Error('no activity'))],
+  ])('lets the held navigation go on when the network %s', async (_, arrange) => {
+    const t = setup(['A'], 0);
+    arrange(t.device);
+    t.navigate();
+    t.events('A', 'loaded');
+    expect(t.navigate()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.resumed()).toBe(1);
+  });
+});

@@ -89,7 +89,15 @@ export class InterstitialAdManager implements NavigationParticipant {
     if (!p.loaded) return;
     p.loaded = false;
     this.showing = p;
-    void this.device.presentInterstitial(0);
+    // An ad that could not be shown will never be dismissed: the held navigation goes on now.
+    const notShown = (): void => {
+      if (this.showing !== p) return;
+      this.showing = null;
+      this.resumeOnce();
+    };
+    this.device.presentInterstitial(0).then((shown) => {
+      if (!shown) notShown();
+    }, notShown);
   }
 
   private resumeOnce(): void {

@@ -208,3 +208,28 @@ describe('GalleryCubit network watch', () => {
     expect(device.networkListenerCount).toBe(1);
   });
 });
+
+describe('GalleryCubit when the device fails', () => {
+  it('a refresh never fails towards its caller, even without a connection monitor', async () => {
+    const { cubit, device } = setup([items(0, 2), new TimeoutFailure('slow')]);
+    device.failing.set('networkStateChanges', new Error('no monitor'));
+    await cubit.load();
+    await expect(cubit.refresh()).resolves.toBeUndefined();
+    expect(cubit.state).toMatchObject({ kind: 'GalleryRefreshFailure', title: 'Network error' });
+  });
+
+  it('a failing host lookup keeps the watch waiting for the next change', async () => {
+    const { cubit, device } = setup([items(0, 2), new TimeoutFailure('slow')]);
+    device.failing.set('lookupHost', new Error('resolver crashed'));
+    await cubit.load();
+    await cubit.refresh();
+    device.emitNetwork('wifi');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.watchingNetwork).toBe(true);
+    device.failing.delete('lookupHost');
+    device.reachableHosts.add(HOST);
+    device.emitNetwork('wifi');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state.kind).toBe('GalleryConnectionRestored');
+  });
+});

@@ -100,16 +100,25 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   /** After a network failure: tells once when the network answers again. */
   private watchNetwork(): void {
-    this.connection?.();
-    const unsubscribe = this.device.networkStateChanges((type) => {
-      if (type !== 'wifi' && type !== 'mobile') return;
-      void this.device.lookupHost(this.probeHost).then((reachable) => {
-        if (!reachable || this.connection !== unsubscribe) return;
-        this.emit(GalleryStates.connectionRestored(photosOf(this.state)));
-        this.stopWatching();
+    this.stopWatching();
+    try {
+      const unsubscribe = this.device.networkStateChanges((type) => {
+        if (type !== 'wifi' && type !== 'mobile') return;
+        this.device.lookupHost(this.probeHost).then(
+          (reachable) => {
+            if (!reachable || this.connection !== unsubscribe) return;
+            this.emit(GalleryStates.connectionRestored(photosOf(this.state)));
+            this.stopWatching();
+          },
+          // a failed lookup is no answer: wait for the next change
+          () => undefined,
+        );
       });
-    });
-    this.connection = unsubscribe;
+      this.connection = unsubscribe;
+    } catch (error) {
+      // without a connection monitor there is nothing to watch; the failure state stays
+      debugLog(String(error));
+    }
   }
 
   private stopWatching(): void {
