@@ -58,3 +58,42 @@ test('the theme stays dark when the system asks for light', async ({ page, probl
   expect(toolbar).toBe('rgb(22, 31, 29)');
   expect(problems).toEqual([]);
 });
+
+test('ten errors in callbacks make exactly ten events; errors the flows handle make none', async ({ page, problems, crashReports, context }) => {
+  // the ping fails, and so does every read of the first picture's file
+  await context.route('https://ping.example.com/**', (route) => route.abort('connectionrefused'));
+  await page.route('**/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg', (route) => route.abort('failed'));
+  await page.goto('/photogallery_1618581840_b21031a09e/viewer/0');
+  await expect(appBarTitle(page)).toHaveText('bruvel 86');
+
+  await topPage(page).getByRole('button', { name: 'Share' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('alertdialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Lock screen' }).click();
+  await expect(page.locator('ion-toast')).toHaveText(/There was an error\./);
+  await page.waitForTimeout(500);
+  expect(crashEvents(crashReports)).toEqual([]);
+
+  await page.evaluate(() => {
+    for (let i = 0; i < 10; i++) {
+      setTimeout(() => {
+        if (i % 2) throw new Error(`callback ${i}`);
+        void Promise.reject(new Error(`callback ${i}`));
+      }, i * 20);
+    }
+  });
+  await expect.poll(() => crashEvents(crashReports).length).toBe(10);
+  await page.waitForTimeout(800);
+  const events = crashEvents(crashReports);
+  expect(events).toHaveLength(10);
+  const values = events.map((e) => (e.exception as { values: { value: string }[] }).values[0]?.value).sort();
+  expect(values).toEqual(Array.from({ length: 10 }, (_, i) => `callback ${i}`).sort());
+  for (const e of events) {
+    expect(e.release).toBe('com.vizodure.bruvelwallpapers+2.0.0+1012@1.1.2');
+    expect(e.user).toMatchObject({ id: '5937' });
+    expect(Object.keys(e.tags as object)).toEqual(expect.arrayContaining(['builderVersion', 'appId', 'appVersion', 'versionCode']));
+  }
+  // the expected failures: the refused ping, the failed picture reads and the ten thrown errors
+  expect(problems.filter((p) => !/callback \d|ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to load resource/.test(p))).toEqual([]);
+  problems.length = 0;
+});
