@@ -50,6 +50,43 @@ function documentSettings(values: Readonly<Record<string, string>>): Plugin {
   };
 }
 
+/** The page's Content-Security-Policy: the app's own code and frames only, connections to its own services. */
+export function contentSecurityPolicy(connect: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic's components write their styles into the page and onto elements at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${["'self'", ...connect].join(' ')}`,
+    "frame-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function securityPolicy(connect: readonly string[]): Plugin {
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(connect) }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+const originOf = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
 export default defineConfig(({ mode }) => {
   // A malformed deployment value stops the build here with a readable message, not the app at start.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -63,6 +100,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       pictureManifest({ shellImages: firstScreen }),
+      securityPolicy([originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null)),
       documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
       VitePWA({
         // A new version waits until every window of the old one has closed: it applies on the next

@@ -69,16 +69,18 @@ for (const href of ['QUILLETV3://about', 'quilletv3://linkcard_1618582235_e387ae
   });
 }
 
-test('an ordinary web link loads inside the page, and back then leaves the page', async ({ page, problems }) => {
-  await page.route('https://support.google.com/**', (route) =>
+test('a link to another site opens outside the app, and the page stays as it was', async ({ page, context, problems }) => {
+  await context.route('https://support.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Help</title><h1>Help centre</h1>' }),
   );
   await openPolicy(page);
+  const opened = context.waitForEvent('page');
   await frame(page).getByRole('link', { name: 'Google Play help' }).click();
-  await expect(frame(page).getByRole('heading', { name: 'Help centre' })).toBeVisible();
-  await expect(appBarTitle(page)).toHaveText('Privacy Policy');
-  await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  const outside = await opened;
+  await expect.poll(() => outside.url()).toContain('https://support.google.com/');
+  expect(await outside.evaluate(() => window.opener)).toBeNull();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
   expect(problems).toEqual([]);
 });
 

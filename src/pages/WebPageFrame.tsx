@@ -4,9 +4,12 @@ import { useAppServices } from '../app/AppContext';
 import { diagnosticLog } from '../app/logs';
 import type { NavigationGate, PageNavigator } from '../app/NavigationGate';
 import { usePageNavigator } from '../app/usePageNavigator';
+import type { DeviceServices } from '../device/DeviceServices';
+import { openExternalUrl } from './openExternalUrl';
 import { documentStep, ERROR_PAGE, planNavigation, type FrameStep } from './webPagePlan';
 
 interface Latest {
+  readonly device: DeviceServices;
   readonly config: AppConfig;
   readonly gate: NavigationGate;
   readonly navigator: PageNavigator;
@@ -24,16 +27,17 @@ async function readable(url: string): Promise<boolean> {
 
 /**
  * The app's own HTML document in a frame. Every navigation the document is about to make is answered
- * here first: in-app links open app pages, other addresses load in the frame without adding browser
- * history, so back leaves the page rather than stepping back inside it.
+ * here first: in-app links open app pages, the app's other documents load in the frame without adding
+ * browser history (so back leaves the page rather than stepping back inside it), and pages of other
+ * sites open outside the app.
  */
 export function WebPageFrame({ assetPath, title }: { assetPath: string; title: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const { config, gate } = useAppServices();
+  const { config, gate, device } = useAppServices();
   const navigator = usePageNavigator();
-  const latest = useRef<Latest>({ config, gate, navigator });
+  const latest = useRef<Latest>({ config, gate, navigator, device });
   useEffect(() => {
-    latest.current = { config, gate, navigator };
+    latest.current = { config, gate, navigator, device };
   });
 
   useEffect(() => {
@@ -62,6 +66,10 @@ export function WebPageFrame({ assetPath, title }: { assetPath: string; title: s
           break;
         case 'load':
           void show(step.url, step.check);
+          break;
+        case 'external':
+          // like a link card: a failure goes to crash reporting, the page stays as it is
+          void openExternalUrl(latest.current.device, step.url);
           break;
         case 'nothing':
           break;
@@ -142,5 +150,5 @@ export function WebPageFrame({ assetPath, title }: { assetPath: string; title: s
     };
   }, [assetPath]);
 
-  return <iframe ref={frameRef} className="app-web-page" title={title} src="about:blank" />;
+  return <iframe ref={frameRef} className="app-web-page" title={title} src="about:blank" referrerPolicy="no-referrer" />;
 }

@@ -46,7 +46,8 @@ describe('in-app links under generated addresses', () => {
           // an address no browser could resolve is handed over as written
         }
         const step = planNavigation(ctx, raw, resolved);
-        if (step.kind === 'load') expect(step.url).toMatch(/^https?:\/\//);
+        if (step.kind === 'load') expect(step.url.startsWith(base)).toBe(true);
+        if (step.kind === 'external') expect(step.url).toMatch(/^https?:\/\//);
         if (step.kind === 'openPage') expect(inApp).toBe(true);
         if (/^\s*(javascript|data|mailto|tel|intent|file):/i.test(raw)) expect(['nothing', 'openPage']).toContain(step.kind);
       }),

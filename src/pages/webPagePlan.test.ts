@@ -26,7 +26,7 @@ describe('what the web page does with a navigation', () => {
     ['data:text/html,<b>x</b>', 'data:text/html,<b>x</b>', { kind: 'nothing' }],
     ['mailto:a@b.c', 'mailto:a@b.c', { kind: 'nothing' }],
     ['#contact', `${policy}#contact`, { kind: 'scrollTo', fragment: 'contact' }],
-    ['https://example.com/x', 'https://example.com/x', { kind: 'load', url: 'https://example.com/x', check: false }],
+    ['https://example.com/x', 'https://example.com/x', { kind: 'external', url: 'https://example.com/x' }],
     ['index.html?x=1', `${policy}?x=1`, { kind: 'load', url: `${policy}?x=1`, check: true }],
     ['../../about', `${base}about`, { kind: 'load', url: errorPage, check: false }],
     ['%', `${base}downloaded_assets/custompage_1618582585_6314f1aca2/%`, { kind: 'load', url: errorPage, check: false }],

@@ -9,7 +9,9 @@ export type FrameStep =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'scrollTo'; readonly fragment: string }
   /** check: the address is one of the app's own documents; confirm it can be read before showing it. */
-  | { readonly kind: 'load'; readonly url: string; readonly check: boolean };
+  | { readonly kind: 'load'; readonly url: string; readonly check: boolean }
+  /** A page of another site: the frame shows only the app's own documents, so it opens outside. */
+  | { readonly kind: 'external'; readonly url: string };
 
 export interface FrameContext {
   readonly config: AppConfig;
@@ -70,5 +72,5 @@ export function planNavigation(ctx: FrameContext, rawAddress: string | null, res
     if (!ctx.documents.includes(path)) return { kind: 'load', url: new URL(ERROR_PAGE, ctx.appBase).href, check: false };
     return { kind: 'load', url: url.href, check: true };
   }
-  return { kind: 'load', url: url.href, check: false };
+  return { kind: 'external', url: url.href };
 }
