@@ -4,7 +4,7 @@ test('the dashboard lists its eleven cards in order, each cell 360x180 with the 
   await page.goto(DASHBOARD);
   const cards = topPage(page).locator('.app-card');
   await expect(cards).toHaveCount(11);
-  await expect(cards.first()).toHaveAccessibleName('Bruvel wallpaper, View Wallpapers, 86 pictures');
+  await expect(cards.first()).toHaveAccessibleName('Bruvel wallpaper View Wallpapers 86 pictures');
   await expect(cards.first().locator('.app-card-count')).toHaveText('86');
   for (let i = 1; i <= 9; i++) await expect(cards.nth(i)).toContainText('Free In the Google Play Store');
   await expect(cards.last()).toHaveAccessibleName('Privacy Policy');

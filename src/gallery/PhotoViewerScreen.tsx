@@ -97,6 +97,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         scaleState.current = next;
       });
       viewer.init();
+      viewer.element?.setAttribute('aria-label', 'Picture viewer');
       pswp = viewer;
       pswpRef.current = viewer;
     };

@@ -14,13 +14,11 @@ export function DashboardCardView({ card, theme, onTap, position }: { card: Dash
     gridColumn: `span ${card.columnSpan}`,
     gridRow: `span ${card.rowSpan}`,
   };
-  const label = card.subtitle ? `${card.title}, ${card.subtitle}` : card.title;
   return (
     <div className="app-card-cell" style={cell}>
       <button
         type="button"
         className="app-card ion-activatable"
-        aria-label={card.kind === 'GalleryCard' ? `${label}, ${card.count} pictures` : label}
         onClick={onTap}
         style={{
           margin: `${margin.top}px ${margin.end}px ${margin.bottom}px ${margin.start}px`,
@@ -36,7 +34,7 @@ export function DashboardCardView({ card, theme, onTap, position }: { card: Dash
           priority={position === 0}
         />
         {card.kind === 'GalleryCard' && (
-          <span className="app-card-count" style={subtitleStyle}>
+          <span className="app-card-count" style={subtitleStyle} aria-hidden="true">
             {card.count}
           </span>
         )}
@@ -48,6 +46,7 @@ export function DashboardCardView({ card, theme, onTap, position }: { card: Dash
             {card.subtitle || '\u00a0'}
           </span>
         </span>
+        {card.kind === 'GalleryCard' && <span className="app-visually-hidden">{`${card.count} pictures`}</span>}
         <IonRippleEffect />
       </button>
     </div>
