@@ -108,7 +108,12 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       disposed = true;
       pswpRef.current = null;
       nearestRef.current = null;
-      pswp?.destroy();
+      if (pswp) {
+        // Its own destroy only closes, and a viewer still opening ignores a close: it would keep its
+        // listeners on the window for good. Tear it down at once instead.
+        pswp.isDestroying = true;
+        pswp.destroy();
+      }
     };
   }, [dataSource, items, startIndex]);
 
