@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, PAGE_TITLES, test, topPage } from './fixtures';
 
 /** Serious and critical findings only; each listed by rule and the elements it names. */
 async function seriousFindings(page: Page) {
@@ -13,12 +13,7 @@ async function seriousFindings(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-for (const [route, title] of [
-  [DASHBOARD, 'Bruvel wallpaper'],
-  [GALLERY, 'Bruvel wallpaper'],
-  [PRIVACY, 'Privacy Policy'],
-  [ABOUT, 'About'],
-] as const) {
+for (const [route, title] of PAGE_TITLES) {
   test(`axe finds nothing serious on ${route}`, async ({ page }) => {
     await page.goto(route);
     await expect(appBarTitle(page)).toHaveText(title);

@@ -5,6 +5,14 @@ export const GALLERY = '/photogallery_1618581840_b21031a09e';
 export const PRIVACY = '/custompage_1618582585_6314f1aca2';
 export const ABOUT = '/about';
 
+/** Every page's route with the title its app bar shows. */
+export const PAGE_TITLES = [
+  [DASHBOARD, 'Bruvel wallpaper'],
+  [GALLERY, 'Bruvel wallpaper'],
+  [PRIVACY, 'Privacy Policy'],
+  [ABOUT, 'About'],
+] as const;
+
 /** The crash-report host the browser-test build sends to (see the test:e2e script). */
 export const CRASH_HOST = 'crash.e2e.invalid';
 

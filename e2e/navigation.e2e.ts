@@ -1,4 +1,4 @@
-import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, PAGE_TITLES, PRIVACY, test, topPage } from './fixtures';
 
 test('the root address opens the dashboard with the quoted title handed to the browser', async ({ page, problems }) => {
   await page.goto('/');
@@ -11,12 +11,7 @@ test('the root address opens the dashboard with the quoted title handed to the b
   expect(problems).toEqual([]);
 });
 
-for (const [route, title] of [
-  [DASHBOARD, 'Bruvel wallpaper'],
-  [GALLERY, 'Bruvel wallpaper'],
-  [PRIVACY, 'Privacy Policy'],
-  [ABOUT, 'About'],
-] as const) {
+for (const [route, title] of PAGE_TITLES) {
   test(`loading ${route} directly shows "${title}"`, async ({ page, problems }) => {
     await page.goto(route);
     await expect(appBarTitle(page)).toHaveText(title);

@@ -1,7 +1,6 @@
 import { IonButton, IonSpinner, useIonRouter, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense } from 'react';
 import { showToast } from '../app/overlays';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../app/AppConfig';
 import { useAppServices } from '../app/AppContext';
 import { debugLog, diagnosticLog } from '../app/logs';
