@@ -7,7 +7,7 @@ async function seriousFindings(page: Page) {
   const result = await new AxeBuilder({ page }).analyze();
   const byImpact: Record<string, number> = {};
   for (const v of result.violations) byImpact[v.impact ?? 'none'] = (byImpact[v.impact ?? 'none'] ?? 0) + 1;
-  console.log(`axe ${page.url()}: ${JSON.stringify(byImpact)}`);
+  console.log(`axe ${page.url()}: ${JSON.stringify(byImpact)} ${result.violations.map((v) => `${v.impact}:${v.id}:${v.nodes.map((n) => n.target.join('>')).join('|')}`).join(' ')}`);
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

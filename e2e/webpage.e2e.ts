@@ -16,13 +16,13 @@ async function openPolicy(page: Page) {
 /** Puts a link into the shown document, as if the document had it. */
 async function addLink(page: Page, href: string, text: string) {
   await frame(page)
-    .locator('main')
+    .locator('article')
     .evaluate(
-      (main, link) => {
-        const a = main.ownerDocument.createElement('a');
+      (article, link) => {
+        const a = article.ownerDocument.createElement('a');
         a.href = link.href;
         a.textContent = link.text;
-        main.prepend(a);
+        article.prepend(a);
       },
       { href, text },
     );

@@ -115,7 +115,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
         onIonScroll={scrollHandler}
       >
         {scrollingHeader && (
-          <div ref={headerRef} className="app-scrolling-header" role="banner">
+          <div ref={headerRef} className="app-scrolling-header">
             <AppBarToolbar page={page} leading={leading} menuId={menuId} />
           </div>
         )}
