@@ -208,27 +208,32 @@ test('Share uses the share sheet where the browser can share files', async ({ pa
 });
 
 test('pulling the grid down at its top refreshes it; pulling while scrolled down does not', async ({ page, problems }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { refreshes: number };
+    w.refreshes = 0;
+    document.addEventListener('ionRefresh', () => (w.refreshes += 1));
+  });
   await page.goto(GALLERY);
   await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
   const refresher = topPage(page).locator('ion-refresher');
-  await page.evaluate(() => {
-    const w = window as unknown as { refreshes: number };
-    w.refreshes = 0;
-    document.querySelector('ion-refresher')?.addEventListener('ionRefresh', () => (w.refreshes += 1));
-  });
+  const content = topPage(page).locator('ion-content');
   const refreshes = () => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
+  // the refresher is loaded after the grid and wires its gesture asynchronously
+  await expect(refresher).toHaveClass(/hydrated/);
 
-  await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
-  await touchGesture(page, [line(180, 200, 180, 600, 20)]);
-  await page.waitForTimeout(300);
-  expect(await refreshes()).toBe(0);
-
-  await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await page.waitForTimeout(100);
-  await touchGesture(page, [line(180, 150, 180, 550, 20)]);
-  await expect.poll(refreshes).toBe(1);
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await expect(async () => {
+    await touchGesture(page, [line(180, 150, 180, 550, 20)]);
+    await expect.poll(refreshes, { timeout: 2_000 }).toBeGreaterThan(0);
+  }).toPass({ timeout: 12_000 });
+  const afterPull = await refreshes();
   // the indicator stays until the refresh completes, then the grid is back
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
+  await touchGesture(page, [line(180, 200, 180, 600, 20)]);
+  await page.waitForTimeout(300);
+  expect(await refreshes()).toBe(afterPull);
   expect(problems).toEqual([]);
 });
