@@ -58,7 +58,7 @@ export function contentSecurityPolicy(connect: readonly string[]): string {
     // Ionic's components write their styles into the page and onto elements at run time
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self' data:",
+    "font-src 'self'",
     `connect-src ${["'self'", ...connect].join(' ')}`,
     "frame-src 'self'",
     "worker-src 'self'",
@@ -156,6 +156,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
+      // font subsets stay files: inlined, every one of them would ride in the start-up CSS
+      // whether or not a page ever draws a glyph from it
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules only declare their element; the app defines the ones it uses,

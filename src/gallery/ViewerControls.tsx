@@ -1,7 +1,11 @@
-import { IonButton, IonFabButton } from '@ionic/react';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { IonButton } from '@ionic/react';
+import '../app/ionicElements';
 import { Icon } from '../app/Icon';
 import type { PhotoItem } from './PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
+
+defineFabButton();
 
 const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
 const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;
@@ -21,12 +25,12 @@ export default function ViewerControls({ items, shown, onZoom, withWallpaper }: 
   const share = useSharePicture();
   return (
     <div className="app-viewer-controls-column">
-      <IonFabButton aria-label="Zoom" onClick={onZoom}>
+      <ion-fab-button aria-label="Zoom" onClick={onZoom}>
         <Icon glyph={ZOOM_GLYPH} />
-      </IonFabButton>
-      <IonFabButton aria-label="Share" onClick={() => void share(items, shown())}>
+      </ion-fab-button>
+      <ion-fab-button aria-label="Share" onClick={() => void share(items, shown())}>
         <Icon glyph={SHARE_GLYPH} />
-      </IonFabButton>
+      </ion-fab-button>
       {withWallpaper && (
         <IonButton shape="round" className="app-set-wallpaper" onClick={() => void setWallpaper(items, shown())}>
           SET AS WALLPAPER

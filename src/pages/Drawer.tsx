@@ -1,5 +1,7 @@
-import { IonContent, IonItem, IonLabel, IonList, IonMenu, IonMenuButton, useIonRouter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { IonContent, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { ABOUT_ROUTE } from '../app/buildAppConfig';
 import { useAppServices } from '../app/AppContext';
@@ -7,12 +9,16 @@ import { Icon } from '../app/Icon';
 import type { PageNavigator } from '../app/NavigationGate';
 import type { ThemeData } from '../app/theme';
 import { cssColor, textStyleCss } from '../app/theme';
+import '../app/ionicElements';
+
+defineMenu();
+defineMenuButton();
 
 const ABOUT_GLYPH = { codePoint: 0xe7da, font: 'MaterialIcons' } as const;
 
 /** The app bar's menu button that opens the drawer. */
 export function DrawerButton({ menuId }: { menuId: string }) {
-  return <IonMenuButton menu={menuId} autoHide={false} aria-label="Open navigation menu" />;
+  return <ion-menu-button menu={menuId} autoHide={false} aria-label="Open navigation menu" />;
 }
 
 /** The navigation drawer of a page whose leading style asks for one. */
@@ -29,7 +35,7 @@ export default function Drawer({ menuId, contentId, theme }: { menuId: string; c
   );
   const { headerTitle, headerSubtitle, items } = config.drawer;
   return (
-    <IonMenu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture className="app-drawer">
+    <ion-menu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture className="app-drawer">
       <IonContent>
         <div className="app-drawer-layout">
           <header className="app-drawer-header" style={{ background: cssColor(theme.primaryColor) }}>
@@ -67,6 +73,6 @@ export default function Drawer({ menuId, contentId, theme }: { menuId: string; c
           </IonItem>
         </div>
       </IonContent>
-    </IonMenu>
+    </ion-menu>
   );
 }

@@ -7,7 +7,8 @@ export type SearchResultsState =
 
 /** What one page's results layer shows: its body, or the pages a query matched. */
 export class SearchResults extends StateHolder<SearchResultsState> {
-  constructor(private readonly find: (query: string) => readonly AnyPageConfig[]) {
+  /** `find` answers undefined while it cannot search yet; the caller asks again once it can. */
+  constructor(private readonly find: (query: string) => readonly AnyPageConfig[] | undefined) {
     super({ kind: 'SearchIdle', pages: [] });
   }
 
@@ -17,7 +18,11 @@ export class SearchResults extends StateHolder<SearchResultsState> {
 
   /** Every change of the field's text. */
   query(text: string): void {
-    if (text === '') this.emit({ kind: 'SearchIdle', pages: [] });
-    else this.emit({ kind: 'SearchMatches', pages: this.find(text) });
+    if (text === '') {
+      this.emit({ kind: 'SearchIdle', pages: [] });
+      return;
+    }
+    const pages = this.find(text);
+    if (pages) this.emit({ kind: 'SearchMatches', pages });
   }
 }

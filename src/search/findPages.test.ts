@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AnyPageConfig, AppConfig, PageEntry } from '../app/AppConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { parseBuildSettings } from '../app/buildSettings';
-import { findPages, matchKeys } from './findPages';
+import { findPages as findWith } from './findPages';
+import { matchKeys } from './matchKeys';
 import { SearchResults } from './SearchResults';
 import { SearchToggle } from './SearchToggle';
 
@@ -12,6 +13,7 @@ const withKeywords = (entry: PageEntry | undefined, searchKeywords: string[], ti
   cards: new Map(),
   page: { ...(entry as PageEntry).page, searchKeywords, ...(title ? { title } : {}) } as AnyPageConfig,
 });
+const findPages = (c: AppConfig, q: string) => findWith(c, q, matchKeys);
 const titles = (c: AppConfig, q: string) => findPages(c, q).map((p) => p.title);
 
 describe('findPages', () => {
@@ -84,5 +86,17 @@ describe('search state holders', () => {
     results.query('zzzzqqqq');
     results.query('');
     expect(seen).toEqual(['SearchMatches:1', 'SearchMatches:0', 'SearchIdle:0']);
+  });
+
+  it('the results keep the body while the matcher has not arrived, and answer once asked again', () => {
+    let ready = false;
+    const results = new SearchResults((q) => (ready ? findPages(config, q) : undefined));
+    const seen: string[] = [];
+    results.subscribe((s) => seen.push(`${s.kind}:${s.pages.length}`));
+    results.query('gallery');
+    expect(results.state.kind).toBe('SearchIdle');
+    ready = true;
+    results.query('gallery');
+    expect(seen).toEqual(['SearchMatches:1']);
   });
 });

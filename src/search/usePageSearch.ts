@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../app/AppContext';
 import { findPages } from './findPages';
+import { loadedMatcher, loadMatcher } from './loadMatcher';
 import { SearchResults } from './SearchResults';
 import { SearchToggle, type FocusHandle } from './SearchToggle';
 
@@ -49,7 +50,14 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
   const config = useAppConfig();
   const [search] = useState<PageSearch>(() => {
     const field = new SearchField();
-    return { field, toggle: new SearchToggle(field), results: new SearchResults((q) => findPages(config, q)) };
+    return {
+      field,
+      toggle: new SearchToggle(field),
+      results: new SearchResults((q) => {
+        const match = loadedMatcher();
+        return match && findPages(config, q, match);
+      }),
+    };
   });
   const { toggle, results, field } = search;
 
@@ -62,11 +70,22 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
     [toggle, results],
   );
 
+  // Opening fetches the matcher if it has not come yet, then answers what was typed meanwhile.
   // Closing clears the field, so the body comes back.
   useEffect(
     () =>
       toggle.subscribe((s) => {
-        if (s.kind !== 'SearchClosed') return;
+        if (s.kind === 'SearchOpened') {
+          if (!loadedMatcher())
+            loadMatcher().then(
+              () => {
+                if (toggle.isOpen) results.query(field.value);
+              },
+              // offline with the chunk uncached: the next open tries again
+              () => undefined,
+            );
+          return;
+        }
         field.clear();
         results.query('');
       }),
