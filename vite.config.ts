@@ -164,6 +164,9 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules only declare their element; the app defines the ones it uses,
           // so the rest can go. Nothing else is assumed pure.
           moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core\/components|react\/dist|react-router\/dist)\//.test(id) || id.endsWith('.css'),
+          // Ionic React's component factories, unannotated for a few components (tabs, nav); the
+          // app uses neither, and an unused factory's only effect is defining its unused element
+          manualPureFunctions: ['createForwardRef', 'createForwardRef$1', 'createReactComponent'],
         },
       },
     },

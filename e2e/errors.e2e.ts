@@ -97,3 +97,35 @@ test('ten errors in callbacks make exactly ten events; errors the flows handle m
   expect(problems.filter((p) => !/callback \d|ERR_CONNECTION_REFUSED|ERR_FAILED|Failed to load resource/.test(p))).toEqual([]);
   problems.length = 0;
 });
+
+test('errors before the crash client has arrived are reported once it does, with the user and tags', async ({ page, problems, crashReports }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/sentryClient-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(DASHBOARD);
+  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('before the client');
+    }, 0);
+    setTimeout(() => void Promise.reject(new Error('rejected before the client')), 0);
+  });
+  await page.waitForTimeout(300);
+  expect(crashEvents(crashReports)).toEqual([]);
+
+  release();
+  await expect.poll(() => crashEvents(crashReports).length).toBe(2);
+  await page.waitForTimeout(500);
+  const events = crashEvents(crashReports);
+  expect(events.map((e) => (e.exception as { values: { value: string }[] }).values[0]?.value).sort()).toEqual(['before the client', 'rejected before the client']);
+  for (const e of events) {
+    expect(e.user).toMatchObject({ id: '5937' });
+    expect(e.tags).toMatchObject({ appId: 'com.vizodure.bruvelwallpapers', versionCode: '1012' });
+    expect((e.exception as { values: { mechanism?: { handled?: boolean } }[] }).values[0]?.mechanism?.handled).toBe(false);
+  }
+  expect(problems.filter((p) => !/before the client/.test(p))).toEqual([]);
+  problems.length = 0;
+});
