@@ -106,7 +106,7 @@ export default defineConfig(({ mode }) => {
         // A new version waits until every window of the old one has closed: it applies on the next
         // start and never swaps files under a running session.
         registerType: 'prompt',
-        injectRegister: 'script',
+        injectRegister: 'script-defer',
         includeAssets: ['icons/*.png'],
         manifest: {
           name: 'Bruvel wallpaper',
