@@ -84,7 +84,8 @@ export class RatePrompt {
       launches: isWholeNumber(launches) ? launches : 0,
       doNotOpenAgain: typeof doNotOpenAgain === 'boolean' ? doNotOpenAgain : false,
     };
-    await this.change({ launches: this.conditions.launches + 1 });
+    // the count stops at the largest whole number it can store exactly
+    await this.change({ launches: Math.min(this.conditions.launches + 1, Number.MAX_SAFE_INTEGER) });
     this.initialized = true;
     for (const listener of [...this.startListeners]) listener();
   }

@@ -8,7 +8,7 @@ import { RATE_KEYS, RatePrompt } from './RatePrompt';
 
 const RUNS = 1000;
 const config = buildAppConfig(parseBuildSettings({}));
-const garbage = fc.oneof(fc.anything(), fc.constantFrom(Number.NaN, Infinity, -Infinity, 1e300, -5, 0.5, '', 'true', [], {}));
+const garbage = fc.oneof(fc.anything(), fc.constantFrom(Number.NaN, Infinity, -Infinity, 1e300, -5, 0.5, '', 'true', [], {}, Number.MAX_SAFE_INTEGER));
 const stored = fc.record(
   { minimumDate: garbage, launches: garbage, doNotOpenAgain: garbage, analytics: garbage },
   { requiredKeys: [] },
@@ -31,7 +31,7 @@ describe('stored preferences holding anything', () => {
         expect(Number.isSafeInteger(date)).toBe(true);
         expect(Number.isSafeInteger(launches)).toBe(true);
         expect(typeof device.preferences.get(RATE_KEYS.doNotOpenAgain)).toBe('boolean');
-        if (Number.isSafeInteger(s.launches)) expect(launches).toBe((s.launches as number) + 1);
+        if (Number.isSafeInteger(s.launches)) expect(launches).toBe(Math.min((s.launches as number) + 1, Number.MAX_SAFE_INTEGER));
         else expect(launches).toBe(1);
         prompt.maybeShow(() => undefined);
 
