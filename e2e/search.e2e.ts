@@ -65,3 +65,24 @@ test('"/" typed into a field is text, not an open request', async ({ page, probl
   await expect(field).toHaveValue('a/b');
   expect(problems).toEqual([]);
 });
+
+test('what is typed before the matcher has arrived is answered once it does, with no empty flash', async ({ page, problems }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/matchKeys-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(DASHBOARD);
+  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+  await page.keyboard.press('/');
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.fill('gallery');
+  await page.waitForTimeout(300);
+  const results = topPage(page).getByRole('list', { name: 'Search results' });
+  await expect(results).toHaveCount(0);
+  await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
+  release();
+  await expect(results.getByRole('listitem')).toHaveText(['Bruvel wallpaper']);
+  expect(problems).toEqual([]);
+});
