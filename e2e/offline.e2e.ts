@@ -3,6 +3,8 @@ import { DASHBOARD, expect, GALLERY, test, topPage } from './fixtures';
 test.use({ serviceWorkers: 'allow' });
 
 test('after one visit the app starts offline, and the dashboard and the gallery tiles show', async ({ page, context, problems }) => {
+  // the first visit precaches the whole app, pictures' thumbnails included
+  test.slow();
   await page.goto(DASHBOARD);
   await expect(topPage(page).locator('.app-card')).toHaveCount(11);
   // the worker has installed everything it keeps; from the next start it serves the app
