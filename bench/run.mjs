@@ -2,6 +2,7 @@
 // Phone-profile benchmark of the built app: start-up paint against a bare page, what the grid's first
 // screen downloads, long tasks while flinging the grid and swiping the viewer, tile-to-viewer time
 // and the start-up weight. It reports; it never fails the build.
+// `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight.
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -149,91 +150,96 @@ async function main() {
     rows.push(['Start-up LCP, app (median)', `${median(app).toFixed(0)} ms`, '']);
     rows.push(['Start-up LCP, bare page (median)', `${median(bare).toFixed(0)} ms`, '']);
     rows.push(['LCP ratio app / bare', (median(app) / median(bare)).toFixed(2), '≤ 1.25']);
+    if (process.env.BENCH_DEBUG) console.log('app', app.map(Math.round).join(' '), '| bare', bare.map(Math.round).join(' '));
 
-    // 2. Bytes until the grid's first 8 tiles are drawn, against the original pictures.
-    {
-      const { context, page, cdp } = await phone(browser);
-      let imageBytes = 0;
-      let allBytes = 0;
-      const types = new Map();
-      cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-      cdp.on('Network.loadingFinished', (e) => {
-        allBytes += e.encodedDataLength;
-        if (types.get(e.requestId) === 'Image') imageBytes += e.encodedDataLength;
-      });
-      await page.goto(`${BASE}${GALLERY}`);
-      await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
-      const shownImages = imageBytes;
-      const shownAll = allBytes;
-      const bundled = JSON.parse(readFileSync(join(root, 'src/app/bundledPictures.json'), 'utf8'));
-      const originals = bundled.gallery.map((p) => statSync(join(root, 'public', p)).size);
-      const first8 = originals.slice(0, 8).reduce((a, b) => a + b, 0);
-      const all = originals.reduce((a, b) => a + b, 0);
-      rows.push(['Grid: picture bytes until 8 tiles drawn', kb(shownImages), '']);
-      rows.push(['Grid: all bytes until 8 tiles drawn', kb(shownAll), '']);
-      rows.push(['  vs the 86 originals', `${((100 * shownImages) / all).toFixed(1)} % of ${kb(all)}`, '≤ 5 %']);
-      rows.push(['  vs the first 8 originals', `${((100 * shownImages) / first8).toFixed(1)} % of ${kb(first8)}`, '']);
+    // --lcp: the start-up comparison alone
+    if (!process.argv.includes('--lcp')) {
 
-      // 3. Long tasks while flinging the grid from top to bottom.
-      await page.waitForTimeout(500);
-      await page.evaluate(() => (window.__long = []));
-      for (let i = 0; i < 12; i++) {
-        await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
-      }
-      await page.waitForTimeout(500);
-      const grid = await page.evaluate(() => window.__long);
-      rows.push(['Long tasks (> 50 ms) flinging the grid', `${grid.length}${grid.length ? ` (max ${Math.max(...grid).toFixed(0)} ms)` : ''}`, '0']);
-      await context.close();
-    }
+      // 2. Bytes until the grid's first 8 tiles are drawn, against the original pictures.
+      {
+        const { context, page, cdp } = await phone(browser);
+        let imageBytes = 0;
+        let allBytes = 0;
+        const types = new Map();
+        cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
+        cdp.on('Network.loadingFinished', (e) => {
+          allBytes += e.encodedDataLength;
+          if (types.get(e.requestId) === 'Image') imageBytes += e.encodedDataLength;
+        });
+        await page.goto(`${BASE}${GALLERY}`);
+        await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
+        const shownImages = imageBytes;
+        const shownAll = allBytes;
+        const bundled = JSON.parse(readFileSync(join(root, 'src/app/bundledPictures.json'), 'utf8'));
+        const originals = bundled.gallery.map((p) => statSync(join(root, 'public', p)).size);
+        const first8 = originals.slice(0, 8).reduce((a, b) => a + b, 0);
+        const all = originals.reduce((a, b) => a + b, 0);
+        rows.push(['Grid: picture bytes until 8 tiles drawn', kb(shownImages), '']);
+        rows.push(['Grid: all bytes until 8 tiles drawn', kb(shownAll), '']);
+        rows.push(['  vs the 86 originals', `${((100 * shownImages) / all).toFixed(1)} % of ${kb(all)}`, '≤ 5 %']);
+        rows.push(['  vs the first 8 originals', `${((100 * shownImages) / first8).toFixed(1)} % of ${kb(first8)}`, '']);
 
-    // 4. Tile tap to the viewer's picture drawn, then 20 swipes.
-    {
-      const { context, page, cdp } = await phone(browser);
-      await page.goto(`${BASE}${GALLERY}`);
-      await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
-      const taps = [];
-      for (let i = 0; i < 3; i++) {
-        const t0 = await page.evaluate(() => performance.now());
-        await page.getByRole('button', { name: `bruvel ${86 - i}`, exact: true }).click();
-        const drawn = await page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const check = () => {
-                const img = [...document.querySelectorAll('.pswp__item img.pswp__img')].find((im) => {
-                  const r = im.getBoundingClientRect();
-                  return r.left >= -1 && r.left < window.innerWidth && r.width > 0 && !im.classList.contains('pswp__img--placeholder');
-                });
-                if (img && img.complete && img.naturalWidth > 0) resolve(performance.now());
-                else requestAnimationFrame(check);
-              };
-              check();
-            }),
-        );
-        taps.push(drawn - t0);
-        if (i === 2) break;
-        await page.goBack();
-        await page.waitForURL(`**${GALLERY}`);
-        await page.waitForTimeout(400);
-      }
-      rows.push(['Tile tap to viewer picture drawn (median)', `${median(taps).toFixed(0)} ms`, '']);
-      await page.waitForTimeout(600);
-      await page.evaluate(() => (window.__long = []));
-      for (let i = 0; i < 20; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
-        for (let x = 280; x >= 40; x -= 40) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-          await page.waitForTimeout(16);
+        // 3. Long tasks while flinging the grid from top to bottom.
+        await page.waitForTimeout(500);
+        await page.evaluate(() => (window.__long = []));
+        for (let i = 0; i < 12; i++) {
+          await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
         }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        await page.waitForTimeout(250);
+        await page.waitForTimeout(500);
+        const grid = await page.evaluate(() => window.__long);
+        rows.push(['Long tasks (> 50 ms) flinging the grid', `${grid.length}${grid.length ? ` (max ${Math.max(...grid).toFixed(0)} ms)` : ''}`, '0']);
+        await context.close();
       }
-      await page.waitForTimeout(500);
-      const swipes = await page.evaluate(() => window.__long);
-      const title = await page.locator('ion-title').last().textContent();
-      rows.push(['Long tasks (> 50 ms) over 20 viewer swipes', `${swipes.length}${swipes.length ? ` (max ${Math.max(...swipes).toFixed(0)} ms)` : ''} — ended on "${title?.trim()}"`, '0']);
-      await context.close();
-    }
 
+      // 4. Tile tap to the viewer's picture drawn, then 20 swipes.
+      {
+        const { context, page, cdp } = await phone(browser);
+        await page.goto(`${BASE}${GALLERY}`);
+        await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
+        const taps = [];
+        for (let i = 0; i < 3; i++) {
+          const t0 = await page.evaluate(() => performance.now());
+          await page.getByRole('button', { name: `bruvel ${86 - i}`, exact: true }).click();
+          const drawn = await page.evaluate(
+            () =>
+              new Promise((resolve) => {
+                const check = () => {
+                  const img = [...document.querySelectorAll('.pswp__item img.pswp__img')].find((im) => {
+                    const r = im.getBoundingClientRect();
+                    return r.left >= -1 && r.left < window.innerWidth && r.width > 0 && !im.classList.contains('pswp__img--placeholder');
+                  });
+                  if (img && img.complete && img.naturalWidth > 0) resolve(performance.now());
+                  else requestAnimationFrame(check);
+                };
+                check();
+              }),
+          );
+          taps.push(drawn - t0);
+          if (i === 2) break;
+          await page.goBack();
+          await page.waitForURL(`**${GALLERY}`);
+          await page.waitForTimeout(400);
+        }
+        rows.push(['Tile tap to viewer picture drawn (median)', `${median(taps).toFixed(0)} ms`, '']);
+        await page.waitForTimeout(600);
+        await page.evaluate(() => (window.__long = []));
+        for (let i = 0; i < 20; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
+          for (let x = 280; x >= 40; x -= 40) {
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+            await page.waitForTimeout(16);
+          }
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await page.waitForTimeout(250);
+        }
+        await page.waitForTimeout(500);
+        const swipes = await page.evaluate(() => window.__long);
+        const title = await page.locator('ion-title').last().textContent();
+        rows.push(['Long tasks (> 50 ms) over 20 viewer swipes', `${swipes.length}${swipes.length ? ` (max ${Math.max(...swipes).toFixed(0)} ms)` : ''} — ended on "${title?.trim()}"`, '0']);
+        await context.close();
+      }
+
+    }
     await browser.close();
     const { js, css } = startupWeight();
     rows.push(['Start-up JS gzip', kb(js), '']);
