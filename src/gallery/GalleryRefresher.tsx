@@ -1,7 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import '../app/ionicElements';
 
 defineRefresher();
 defineRefresherContent();

@@ -1,6 +1,5 @@
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { IonButton } from '@ionic/react';
-import '../app/ionicElements';
 import { Icon } from '../app/Icon';
 import type { PhotoItem } from './PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';

@@ -9,7 +9,6 @@ import { Icon } from '../app/Icon';
 import type { PageNavigator } from '../app/NavigationGate';
 import type { ThemeData } from '../app/theme';
 import { cssColor, textStyleCss } from '../app/theme';
-import '../app/ionicElements';
 
 defineMenu();
 defineMenuButton();

@@ -8,7 +8,6 @@ import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 type ElementProps<E extends HTMLElement, P> = DetailedHTMLProps<HTMLAttributes<E>, E> & P;
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace -- JSX's intrinsic elements are declared on this namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-refresher': ElementProps<HTMLIonRefresherElement, { pullMin?: number; onionRefresh?: (ev: CustomEvent<RefresherEventDetail>) => void }>;
