@@ -1,4 +1,4 @@
-import { appBarTitle, crashEvents, DASHBOARD, expect, test, topPage } from './fixtures';
+import { appBarTitle, crashEvents, DASHBOARD, expect, holdChunk, test, topPage } from './fixtures';
 
 test('errors escaping asynchronous callbacks are each reported once, tagged, and the app stays usable', async ({ page, problems, crashReports }) => {
   await page.goto(DASHBOARD);
@@ -99,12 +99,7 @@ test('ten errors in callbacks make exactly ten events; errors the flows handle m
 });
 
 test('errors before the crash client has arrived are reported once it does, with the user and tags', async ({ page, problems, crashReports }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/sentryClient-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdChunk(page, 'sentryClient');
   await page.goto(DASHBOARD);
   await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
   await page.evaluate(() => {

@@ -79,3 +79,14 @@ export function appBarTitle(page: Page) {
 export function crashEvents(reports: readonly CrashEnvelope[]): Record<string, unknown>[] {
   return reports.flatMap((r) => r.items.filter((i) => i.type === 'event').map((i) => i.payload));
 }
+
+/** Holds back the built chunk whose name starts with `name` until the returned function is called. */
+export async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

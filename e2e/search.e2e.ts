@@ -1,4 +1,4 @@
-import { appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, PRIVACY, test, topPage } from './fixtures';
 
 test('"/" opens the bar on the dashboard; "gallery" lists the gallery, and its row opens it', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
@@ -67,12 +67,7 @@ test('"/" typed into a field is text, not an open request', async ({ page, probl
 });
 
 test('what is typed before the matcher has arrived is answered once it does, with no empty flash', async ({ page, problems }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/matchKeys-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdChunk(page, 'matchKeys');
   await page.goto(DASHBOARD);
   await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
   await page.keyboard.press('/');
