@@ -1,0 +1,5 @@
+package com.vizodure.bruvelwallpapers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
