@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import type { DashboardPageConfig } from './src/app/AppConfig.ts';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
@@ -117,8 +118,8 @@ export default defineConfig(({ mode }) => {
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#161f1d',
-          background_color: '#233830',
+          theme_color: THEME_COLOUR,
+          background_color: BACKGROUND_COLOUR,
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -1,0 +1,2 @@
+export declare const THEME_COLOUR: string;
+export declare const BACKGROUND_COLOUR: string;
