@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { cropCases } from '../device/wallpaperCases';
 import { photoItem } from './PhotoItem';
 import { sharePicture } from './shareFlow';
 import { applyWallpaper, computeCrop, CropRectangle, locationCodes, nearestPage, type WallpaperLocation } from './wallpaperFlow';
@@ -8,20 +9,8 @@ const item = photoItem('downloaded_assets/g/file_1.jpg', 'bruvel 86');
 const box = (c: CropRectangle) => [c.left, c.top, c.right, c.bottom];
 
 describe('centred crop to the screen shape', () => {
-  it.each([
-    // picture W x H, screen Sw x Sh, expected left, top, right, bottom
-    [1080, 1920, 400, 800, [60, 0, 1020, 1920]],
-    [1000, 3000, 400, 800, [0, 500, 1000, 2500]],
-    [3000, 1000, 400, 800, [1250, 0, 1750, 1000]],
-    [1080, 1920, 360, 800, [108, 0, 972, 1920]],
-    // equal ratios keep the full width, top 0
-    [1080, 2400, 360, 800, [0, 0, 1080, 2400]],
-    [1000, 2000, 300, 600, [0, 0, 1000, 2000]],
-    // ratios that are not numbers take the second branch
-    [0, 0, 360, 800, [0, 0, 0, 0]],
-    [1080, 1920, 0, 0, [0, NaN, 1080, NaN]],
-  ])('%ix%i on %ix%i', (w, h, sw, sh, expected) => {
-    expect(box(computeCrop(w, h, sw, sh))).toEqual(expected);
+  it.each(cropCases())('$picture on $screen', ({ picture, screen, edges }) => {
+    expect(box(computeCrop(picture[0], picture[1], screen[0], screen[1]))).toEqual(edges);
   });
 
   it('stores a negative width or height as 0', () => {

@@ -1,5 +1,14 @@
 package com.vizodure.bruvelwallpapers;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.vizodure.bruvelwallpapers.wallpaper.WallpaperPlugin;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // the app's own plugins must be known to the bridge before it starts
+        registerPlugin(WallpaperPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

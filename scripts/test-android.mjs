@@ -1,0 +1,159 @@
+#!/usr/bin/env node
+// What can be checked of the Android shell without the Android SDK: the Java type-checks against
+// compile-only stubs, the stubs' Capacitor signatures match the installed library, the plugins' plain
+// Java logic passes its JUnit tests on the JVM, and a Capacitor sync leaves the committed tree as it is.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const android = join(root, 'android');
+const stubs = join(android, 'checks/stubs');
+const mainJava = join(android, 'app/src/main/java');
+const testJava = join(android, 'app/src/test/java');
+const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
+const out = join(root, 'node_modules/.cache/android-check');
+const junitJar = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
+const javacFlags = ['-Xlint:all', '-Werror', '--release', '17', '-encoding', 'UTF-8'];
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function javaFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => join(dir, f))
+    .sort();
+}
+
+function run(cmd, args, options = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options });
+  if (r.error) return { ok: false, output: `${cmd}: ${r.error.message}` };
+  return { ok: r.status === 0, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+}
+
+function check(name, fn) {
+  const t0 = Date.now();
+  let result;
+  try {
+    result = fn();
+  } catch (e) {
+    result = { ok: false, output: e instanceof Error ? e.message : String(e) };
+  }
+  const ms = Date.now() - t0;
+  if (result.ok) {
+    passed += result.count ?? 1;
+    console.log(`ok    ${name}${result.note ? `: ${result.note}` : ''} (${ms} ms)`);
+  } else {
+    failed += result.failedCount ?? 1;
+    passed += result.count ?? 0;
+    failures.push(name);
+    console.log(`FAIL  ${name} (${ms} ms)\n${result.output.trim().replace(/^/gm, '      ')}`);
+  }
+  return result.ok;
+}
+
+function fresh(dir) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+for (const tool of ['javac', 'java', 'jar']) {
+  if (!run(tool, ['--version']).ok) {
+    console.log(`${tool} not found: install a JDK 17 (Debian: openjdk-17-jdk-headless)`);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  }
+}
+if (!existsSync(junitJar)) {
+  console.log(`JUnit console launcher not found at ${junitJar} (Debian: junit5, or set JUNIT_CONSOLE_JAR)`);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+const stubJar = join(out, 'android-api-stubs.jar');
+const stubsOk = check('compile-only stubs of the Android, androidx and Capacitor classes used', () => {
+  const classes = fresh(join(out, 'stubs'));
+  const c = run('javac', [...javacFlags, '-d', classes, ...javaFiles(stubs)]);
+  if (!c.ok) return c;
+  rmSync(stubJar, { force: true });
+  const j = run('jar', ['--create', '--file', stubJar, '-C', classes, '.']);
+  return { ...j, note: `${javaFiles(stubs).length} stub classes` };
+});
+
+check('every Capacitor member the stubs declare exists in @capacitor/android', () => {
+  const r = run('java', [join(android, 'checks/SignatureCheck.java'), stubs, capacitorJava, 'com/getcapacitor']);
+  return { ...r, note: r.output.trim().split('\n').pop() };
+});
+
+if (stubsOk) {
+  check('javac -Xlint:all -Werror of android/app/src/main/java', () => {
+    const files = javaFiles(mainJava);
+    const r = run('javac', [...javacFlags, '-proc:none', '-cp', stubJar, '-d', fresh(join(out, 'main')), ...files]);
+    return { ...r, note: `${files.length} files` };
+  });
+}
+
+// The tests compile against JUnit and the app's sources only: a class under test that reached for an
+// Android type would not compile here.
+const testClasses = join(out, 'test');
+const testsCompiled = check('JUnit tests compile with no Android classes present', () =>
+  run('javac', [...javacFlags, '-proc:none', '-cp', junitJar, '-sourcepath', mainJava, '-d', fresh(testClasses), ...javaFiles(testJava)]),
+);
+
+if (testsCompiled) {
+  check('JUnit tests of the plugins\u2019 logic', () => {
+    const r = run('java', [
+      // small on purpose: a test that held a large picture in memory would fail here as on a phone
+      '-Xmx256m',
+      `-Dwallpaper.cases=${join(root, 'src/device/wallpaperCases.tsv')}`,
+      '-jar',
+      junitJar,
+      '--disable-banner',
+      '--disable-ansi-colors',
+      '--details=tree',
+      '--class-path',
+      testClasses,
+      `--scan-class-path=${testClasses}`,
+    ]);
+    const count = (label) => Number(new RegExp(`\\[\\s*(\\d+) tests ${label}\\s*\\]`).exec(r.output)?.[1] ?? 0);
+    const ok = count('successful');
+    const bad = count('failed');
+    const found = count('found');
+    if (process.env.ANDROID_CHECK_VERBOSE || !r.ok) console.log(r.output.trim().replace(/^/gm, '      '));
+    if (found === 0) return { ok: false, output: 'no JUnit tests were found' };
+    return { ok: r.ok && bad === 0, count: ok, failedCount: Math.max(bad, r.ok ? 0 : 1), output: '', note: `${ok} tests` };
+  });
+}
+
+function trackedState() {
+  const listed = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', 'android']);
+  if (!listed.ok) throw new Error(`git ls-files failed: ${listed.output}`);
+  const state = new Map();
+  for (const file of listed.output.split('\0').filter(Boolean)) {
+    const path = join(root, file);
+    state.set(file, existsSync(path) ? createHash('sha1').update(readFileSync(path)).digest('hex') : 'deleted');
+  }
+  return state;
+}
+
+check('npx cap sync android leaves the committed android/ unchanged', () => {
+  if (!existsSync(join(root, 'dist/index.html'))) {
+    const b = run('npx', ['vite', 'build', '--logLevel', 'error']);
+    if (!b.ok) return b;
+  }
+  const before = trackedState();
+  const sync = run('npx', ['cap', 'sync', 'android']);
+  if (!sync.ok) return sync;
+  const after = trackedState();
+  const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f));
+  return { ok: changed.length === 0, output: `changed by the sync:\n${changed.map((f) => relative(root, join(root, f))).join('\n')}` };
+});
+
+console.log(`\nandroid checks: ${passed} passed, ${failed} failed${failures.length ? ` (${failures.join('; ')})` : ''}`);
+process.exit(failed === 0 ? 0 : 1);
