@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { heroTag } from '../gallery/PhotoItem';
@@ -28,6 +28,12 @@ describe('this app configuration', () => {
 
   it('joins the release text from id, version, code and builder version', () => {
     expect(releaseText(config)).toBe('com.vizodure.bruvelwallpapers+2.0.0+1012@1.1.2');
+  });
+
+  it('is the app the Android shell builds: same id, version name and version code', () => {
+    const gradle = readFileSync(new URL('../../android/app/build.gradle', import.meta.url), 'utf8');
+    const setting = (name: string) => new RegExp(`^\\s*${name}\\s+"?([^"\\s]+)"?\\s*$`, 'm').exec(gradle)?.[1];
+    expect([setting('applicationId'), setting('versionName'), Number(setting('versionCode'))]).toEqual([config.appId, config.appVersion, config.versionCode]);
   });
 
   it('names the 86 pictures from "bruvel 86" down to "bruvel 1"', () => {
