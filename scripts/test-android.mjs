@@ -91,6 +91,44 @@ check('every Capacitor member the stubs declare exists in @capacitor/android', (
   return { ...r, note: r.output.trim().split('\n').pop() };
 });
 
+check('manifest and resources are well-formed and name only resources that exist', () => {
+  const r = run('java', [
+    join(android, 'checks/ResourceCheck.java'),
+    join(android, 'app/src/main/AndroidManifest.xml'),
+    join(android, 'app/src/main/res'),
+    join(root, 'node_modules/@capacitor/android/capacitor/src/main/res'),
+  ]);
+  return { ...r, note: r.output.trim().split('\n').pop() };
+});
+
+// A plugin the bridge does not know, or a method it lacks, only shows on a phone as "not implemented".
+check('each plugin of src/device/plugins is registered and answers every method of its definitions', () => {
+  const sources = javaFiles(mainJava).map((f) => ({ f, text: readFileSync(f, 'utf8') }));
+  const activity = sources.find((s) => /extends BridgeActivity/.test(s.text));
+  const problems = [];
+  const pluginsDir = join(root, 'src/device/plugins');
+  const names = readdirSync(pluginsDir).filter((d) => existsSync(join(pluginsDir, d, 'definitions.ts')));
+  for (const dir of names) {
+    const index = readFileSync(join(pluginsDir, dir, 'index.ts'), 'utf8');
+    const name = /registerPlugin<\w+>\('(\w+)'/.exec(index)?.[1];
+    const defs = readFileSync(join(pluginsDir, dir, 'definitions.ts'), 'utf8');
+    const iface = /export interface \w+Plugin \{([\s\S]*?)\n\}/.exec(defs)?.[1] ?? '';
+    const methods = [...iface.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]).filter((m) => m !== 'addListener');
+    const events = [...iface.matchAll(/addListener\(eventName: '(\w+)'/g)].map((m) => m[1]);
+    const plugin = sources.find((s) => new RegExp(`@CapacitorPlugin\\(name = "${name}"`).test(s.text));
+    if (!name || methods.length === 0) problems.push(`${dir}: cannot read its name or methods`);
+    else if (!plugin) problems.push(`${name}: no @CapacitorPlugin(name = "${name}") class`);
+    else {
+      const cls = /public class (\w+) extends Plugin/.exec(plugin.text)?.[1];
+      const java = [...plugin.text.matchAll(/@PluginMethod[^\n]*\s+public void (\w+)\(PluginCall/g)].map((m) => m[1]);
+      for (const m of methods) if (!java.includes(m)) problems.push(`${name}: no @PluginMethod ${m}`);
+      for (const e of events) if (!sources.some((s) => s.text.includes(`"${e}"`))) problems.push(`${name}: never sends the ${e} event`);
+      if (!activity || !new RegExp(`registerPlugin\\(${cls}\\.class\\)`).test(activity.text)) problems.push(`${name}: ${cls} is not registered in the activity`);
+    }
+  }
+  return { ok: problems.length === 0, output: problems.join('\n'), note: `${names.length} plugins` };
+});
+
 if (stubsOk) {
   check('javac -Xlint:all -Werror of android/app/src/main/java', () => {
     const files = javaFiles(mainJava);
