@@ -106,7 +106,8 @@ export class CapacitorDeviceServices implements DeviceServices {
       return;
     }
     const written = await Filesystem.writeFile({ path: fileName, data: bytesToBase64(bytes), directory: Directory.Cache });
-    await Share.share({ title: 'Share', files: [written.uri], dialogTitle: 'Share' });
+    // the sheet's title only: Android's share plugin turns a `title` into the mail subject
+    await Share.share({ files: [written.uri], dialogTitle: 'Share' });
   }
 
   async adsInitialise(testingId: string | null): Promise<boolean> {
