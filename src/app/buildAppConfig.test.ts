@@ -36,6 +36,16 @@ describe('this app configuration', () => {
     expect([setting('applicationId'), setting('versionName'), Number(setting('versionCode'))]).toEqual([config.appId, config.appVersion, config.versionCode]);
   });
 
+  it('lets the Android shell ask about every kind of address the app opens outside', () => {
+    const manifest = readFileSync(new URL('../../android/app/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const declared = new Set([...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => `${m[1]}:`));
+    const about = config.pages.map((e) => e.page).find((p) => p.kind === 'about');
+    const links = resolveCards(dashboard, config).flatMap((c) => (c.kind === 'LinkCard' ? [c.url] : []));
+    const addresses = [...links, about?.kind === 'about' ? about.developerPageUrl : 'about: missing'];
+    expect(addresses.filter((url) => !declared.has(new URL(url).protocol))).toEqual([]);
+  });
+
   it('names the 86 pictures from "bruvel 86" down to "bruvel 1"', () => {
     expect(items).toHaveLength(86);
     expect(items[0]).toMatchObject({ title: 'bruvel 86', fileName: 'bruvel 86.jpg', description: '' });
