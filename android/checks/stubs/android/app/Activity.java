@@ -2,6 +2,8 @@ package android.app;
 
 import android.os.Bundle;
 import android.view.ContextThemeWrapper;
+import android.view.View;
+import android.view.ViewGroup;
 
 public class Activity extends ContextThemeWrapper {
     public Activity() {
@@ -17,6 +19,10 @@ public class Activity extends ContextThemeWrapper {
     }
 
     public boolean isFinishing() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void addContentView(View view, ViewGroup.LayoutParams params) {
         throw new RuntimeException("Stub!");
     }
 }

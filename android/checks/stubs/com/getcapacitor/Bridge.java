@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import android.webkit.WebView;
 import androidx.appcompat.app.AppCompatActivity;
 
 public class Bridge {
@@ -17,6 +18,10 @@ public class Bridge {
     }
 
     public void executeOnMainThread(Runnable runnable) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public WebView getWebView() {
         throw new RuntimeException("Stub!");
     }
 }

@@ -1,6 +1,8 @@
 package org.json;
 
 public class JSONObject {
+    public static final Object NULL = new Object();
+
     public JSONObject() {
         throw new RuntimeException("Stub!");
     }

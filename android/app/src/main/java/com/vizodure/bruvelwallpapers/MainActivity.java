@@ -2,6 +2,8 @@ package com.vizodure.bruvelwallpapers;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.vizodure.bruvelwallpapers.ads.AdNetworkPlugin;
+import com.vizodure.bruvelwallpapers.analytics.AnalyticsPlugin;
 import com.vizodure.bruvelwallpapers.wallpaper.WallpaperPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -9,6 +11,8 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // the app's own plugins must be known to the bridge before it starts
         registerPlugin(WallpaperPlugin.class);
+        registerPlugin(AdNetworkPlugin.class);
+        registerPlugin(AnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

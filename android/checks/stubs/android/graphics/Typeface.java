@@ -1,0 +1,10 @@
+package android.graphics;
+
+public class Typeface {
+    public static final int BOLD = 1;
+    public static final Typeface DEFAULT_BOLD = null;
+
+    Typeface() {
+        throw new RuntimeException("Stub!");
+    }
+}

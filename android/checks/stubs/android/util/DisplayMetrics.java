@@ -1,0 +1,9 @@
+package android.util;
+
+public class DisplayMetrics {
+    public float density;
+
+    public DisplayMetrics() {
+        throw new RuntimeException("Stub!");
+    }
+}

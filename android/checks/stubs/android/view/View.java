@@ -1,0 +1,67 @@
+package android.view;
+
+import android.content.Context;
+import android.content.res.Resources;
+import android.graphics.drawable.Drawable;
+
+public class View {
+    public View(Context context) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public interface OnClickListener {
+        void onClick(View v);
+    }
+
+    public interface OnLayoutChangeListener {
+        void onLayoutChange(View v, int left, int top, int right, int bottom, int oldLeft, int oldTop, int oldRight, int oldBottom);
+    }
+
+    public Resources getResources() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final ViewParent getParent() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void getLocationInWindow(int[] outLocation) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setOnClickListener(View.OnClickListener l) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void addOnLayoutChangeListener(View.OnLayoutChangeListener listener) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void removeOnLayoutChangeListener(View.OnLayoutChangeListener listener) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setBackgroundColor(int color) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setBackground(Drawable background) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setPadding(int left, int top, int right, int bottom) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setContentDescription(CharSequence contentDescription) {
+        throw new RuntimeException("Stub!");
+    }
+}
