@@ -84,6 +84,7 @@ class AdNetworkControllerTest {
             ad.listener.onLoaded();
 
             assertEquals(Map.of("shown", true), h.show().result());
+            assertEquals(Map.of("shown", false), h.show().result(), "one show per load, even while it is on screen");
             assertEquals(List.of(0L), ad.shows);
             ad.listener.onDisplayed();
             ad.listener.onImpression();

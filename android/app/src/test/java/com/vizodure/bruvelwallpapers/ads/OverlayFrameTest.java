@@ -36,11 +36,12 @@ class OverlayFrameTest {
     @ParameterizedTest(name = "density {0}")
     @MethodSource("densities")
     void neighboursMeetWithoutAGapOrAnOverlap(float density) {
-        for (double x = 0; x < 30; x += 0.25) {
-            OverlayFrame a = OverlayFrame.of(x, 0, 7, 7, density, 13, 0);
-            OverlayFrame b = OverlayFrame.of(x + 7, 7, 7, 7, density, 13, 0);
-            assertEquals(a.left + a.width, b.left, "at x " + x);
-            assertEquals(a.top + a.height, b.top, "at x " + x);
+        for (double at = 0; at < 30; at += 0.25) {
+            OverlayFrame a = OverlayFrame.of(at, at, 7, 7, density, 13, 21);
+            OverlayFrame right = OverlayFrame.of(at + 7, at, 7, 7, density, 13, 21);
+            OverlayFrame below = OverlayFrame.of(at, at + 7, 7, 7, density, 13, 21);
+            assertEquals(a.left + a.width, right.left, "beside, at " + at);
+            assertEquals(a.top + a.height, below.top, "below, at " + at);
         }
     }
 }
