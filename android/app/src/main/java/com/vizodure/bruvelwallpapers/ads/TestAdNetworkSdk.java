@@ -128,8 +128,9 @@ public final class TestAdNetworkSdk implements AdNetworkSdk<View> {
             text.setTextSize(16);
             text.setGravity(Gravity.CENTER);
             text.setPadding(px(32), px(16), px(32), 0);
-            column.addView(badge);
-            column.addView(text);
+            // a vertical column stretches its children across by default: the badge keeps to its text
+            column.addView(badge, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT));
+            column.addView(text, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT));
             root.addView(column, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT, Gravity.CENTER));
 
             Button close = new Button(activity);
