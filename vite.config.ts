@@ -6,10 +6,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
-import type { DashboardPageConfig } from './src/app/AppConfig.ts';
+import type { DashboardPageConfig } from './src/core/config/AppConfig.ts';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
-import { findPage, resolveCards } from './src/app/pageLookup.ts';
+import { findPage, resolveCards } from './src/core/config/pageLookup.ts';
 
 /** The HTML documents the app ships, so the web page can tell a missing one from the app's fallback page. */
 function bundledDocuments(dir = 'public'): string[] {

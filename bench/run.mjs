@@ -170,7 +170,7 @@ async function main() {
         await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
         const shownImages = imageBytes;
         const shownAll = allBytes;
-        const bundled = JSON.parse(readFileSync(join(root, 'src/app/bundledPictures.json'), 'utf8'));
+        const bundled = JSON.parse(readFileSync(join(root, 'src/core/config/bundledPictures.json'), 'utf8'));
         const originals = bundled.gallery.map((p) => statSync(join(root, 'public', p)).size);
         const first8 = originals.slice(0, 8).reduce((a, b) => a + b, 0);
         const all = originals.reduce((a, b) => a + b, 0);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Generates the app's bundled pictures: the 86 gallery wallpapers and the dashboard card images.
 // Output is deterministic (seeded), so re-running it reproduces the committed files byte for byte
-// with the same sharp build. It also writes src/app/bundledPictures.json: the gallery's file order
+// with the same sharp build. It also writes src/core/config/bundledPictures.json: the gallery's file order
 // and every picture's pixel size, which the app needs before it decodes anything.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -173,7 +173,7 @@ async function main() {
   });
   await Promise.all(workers);
   const manifest = { gallery, sizes };
-  await writeFile(join(root, 'src/app/bundledPictures.json'), JSON.stringify(manifest, null, 1) + '\n');
+  await writeFile(join(root, 'src/core/config/bundledPictures.json'), JSON.stringify(manifest, null, 1) + '\n');
   console.log(`wrote ${Object.keys(sizes).length} pictures, ${(total / 1e6).toFixed(1)} MB`);
 }
 

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { BACKGROUND_COLOUR } from './appColours.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bundled = JSON.parse(await readFile(join(root, 'src/app/bundledPictures.json'), 'utf8'));
+const bundled = JSON.parse(await readFile(join(root, 'src/core/config/bundledPictures.json'), 'utf8'));
 const art = join(root, 'public', bundled.gallery[0]);
 const out = join(root, 'public/icons');
 const res = join(root, 'android/app/src/main/res');

@@ -47,7 +47,7 @@ export function pictureManifest({ root = process.cwd(), shellImages = [] } = {})
   let isBuild = false;
 
   const pictures = async () => {
-    const bundled = JSON.parse(await readFile(join(root, 'src/app/bundledPictures.json'), 'utf8'));
+    const bundled = JSON.parse(await readFile(join(root, 'src/core/config/bundledPictures.json'), 'utf8'));
     const gallery = new Set(bundled.gallery);
     return Object.entries(bundled.sizes).map(([path, size]) => ({ path, ...size, kind: gallery.has(path) ? 'tile' : 'card' }));
   };

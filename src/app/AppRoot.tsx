@@ -2,12 +2,12 @@ import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { AppServicesContext, useAppServices, type AppServices } from './AppContext';
+import { AppServicesContext, useAppServices, type AppServices } from '../core/AppContext';
 import { PageErrorBoundary } from './ErrorBoundary';
-import { routeTable } from './pageLookup';
+import { routeTable } from '../core/config/pageLookup';
 import { viewerRoutePattern } from '../gallery/viewerRoute';
 import { RouteScreen, ViewerScreen } from './RouteScreen';
-import { themeCssVariables } from './theme';
+import { themeCssVariables } from '../core/theme';
 
 /** On Android, back on the first page leaves the app, as the platform does. */
 function ExitOnLastBack() {

@@ -4,9 +4,9 @@ import { ViewerRouteScreen } from '../gallery/ViewerRouteScreen';
 import { AboutScreen } from '../pages/AboutScreen';
 import { CustomPageScreen } from '../pages/CustomPageScreen';
 import { DashboardScreen } from '../pages/DashboardScreen';
-import type { PageEntry } from './AppConfig';
-import { useAppConfig } from './AppContext';
-import { pageForEntry } from './pageLookup';
+import type { PageEntry } from '../core/config/AppConfig';
+import { useAppConfig } from '../core/AppContext';
+import { pageForEntry } from '../core/config/pageLookup';
 
 export function RouteScreen({ entry }: { entry: PageEntry }) {
   const config = useAppConfig();

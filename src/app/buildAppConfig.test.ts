@@ -1,13 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { heroTag } from '../gallery/PhotoItem';
-import type { DashboardPageConfig, LinkCard, PhotoGalleryPageConfig } from './AppConfig';
+import { heroTag } from '../core/config/PhotoItem';
+import type { DashboardPageConfig, LinkCard, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { buildAppConfig, DASHBOARD_ROUTE, releaseText } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
-import bundled from './bundledPictures.json';
-import { glyphRendering } from './glyphs';
-import { findPage, resolveCards } from './pageLookup';
+import bundled from '../core/config/bundledPictures.json';
+import { glyphRendering } from '../core/glyphs';
+import { findPage, resolveCards } from '../core/config/pageLookup';
 
 const config = buildAppConfig(parseBuildSettings({}));
 const gallery = findPage(config, '/photogallery_1618581840_b21031a09e') as PhotoGalleryPageConfig;

@@ -1,5 +1,5 @@
 // This app's configuration: every page, text, colour, picture and placement, compiled in.
-import { photoItem } from '../gallery/PhotoItem';
+import { photoItem } from '../core/config/PhotoItem';
 import type {
   AboutAction,
   AboutPageConfig,
@@ -14,11 +14,11 @@ import type {
   PageEntry,
   PhotoGalleryPageConfig,
   GalleryCard,
-} from './AppConfig';
-import { GridTileStyle } from './AppConfig';
+} from '../core/config/AppConfig';
+import { GridTileStyle } from '../core/config/AppConfig';
 import { parseBuildSettings, type BuildSettings } from './buildSettings';
-import bundledPictures from './bundledPictures.json';
-import { buildAppTheme, buildPageTheme, type TextStyle } from './theme';
+import bundledPictures from '../core/config/bundledPictures.json';
+import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1618581478_82d0c6d9e4';
 export const GALLERY_ROUTE = '/photogallery_1618581840_b21031a09e';

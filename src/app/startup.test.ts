@@ -5,7 +5,7 @@ import { BannerAdManager } from '../engagement/BannerAdManager';
 import type { CrashReporter, CrashReportOptions } from '../engagement/crashReporting';
 import { InterstitialAdManager } from '../engagement/InterstitialAdManager';
 import { PingService } from '../engagement/PingService';
-import type { AppConfig } from './AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
 import { startApp, type RootServices } from './startup';

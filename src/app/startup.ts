@@ -6,9 +6,9 @@ import { BannerAdManager } from '../engagement/BannerAdManager';
 import { configureCrashScope, crashReportOptions, type CrashReporter } from '../engagement/crashReporting';
 import { InterstitialAdManager } from '../engagement/InterstitialAdManager';
 import { PingService, type PingDeps } from '../engagement/PingService';
-import type { AppConfig } from './AppConfig';
-import { silenceDebugLog } from './logs';
-import { NavigationGate } from './NavigationGate';
+import type { AppConfig } from '../core/config/AppConfig';
+import { silenceDebugLog } from '../core/logs';
+import { NavigationGate } from '../core/NavigationGate';
 
 export interface Engagement {
   readonly interstitial: InterstitialAdManager | null;

@@ -3,10 +3,10 @@ import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
 import type { CrashReporter } from '../engagement/crashReporting';
 import { RatePrompt } from '../engagement/RatePrompt';
-import type { AppServices } from './AppContext';
+import type { AppServices } from '../core/AppContext';
 import { buildAppConfig } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
-import { NavigationGate } from './NavigationGate';
+import { NavigationGate } from '../core/NavigationGate';
 import { NO_ADS } from './startup';
 
 export function testServices(device = new FakeDeviceServices()): AppServices {

@@ -1,5 +1,5 @@
-import type { PageConfig } from '../app/AppConfig';
-import type { NavigationParticipant } from '../app/NavigationGate';
+import type { PageConfig } from '../core/config/AppConfig';
+import type { NavigationParticipant } from '../core/NavigationGate';
 import type { DeviceServices } from '../device/DeviceServices';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { PageConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
+import type { PageConfig } from '../core/config/AppConfig';
+import { useAppServices } from '../core/AppContext';
 
 /** The strip at the bottom of a page: a banner under a thin black line, or nothing. */
 export function BannerSlot({ page }: { page: PageConfig }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageConfig } from '../app/AppConfig';
+import type { PageConfig } from '../core/config/AppConfig';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { AdsSdk } from './AdsSdk';
 import { InterstitialAdManager } from './InterstitialAdManager';

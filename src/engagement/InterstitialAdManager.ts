@@ -1,6 +1,6 @@
-import type { PageConfig } from '../app/AppConfig';
-import { deviceLog } from '../app/logs';
-import type { NavigationParticipant } from '../app/NavigationGate';
+import type { PageConfig } from '../core/config/AppConfig';
+import { deviceLog } from '../core/logs';
+import type { NavigationParticipant } from '../core/NavigationGate';
 import type { AdEvent, DeviceServices } from '../device/DeviceServices';
 import { adLogLine } from './adLog';
 import type { AdsSdk } from './AdsSdk';

@@ -1,5 +1,5 @@
-import type { PingSettings } from '../app/AppConfig';
-import { deviceLog } from '../app/logs';
+import type { PingSettings } from '../core/config/AppConfig';
+import { deviceLog } from '../core/logs';
 import type { DeviceServices, Unsubscribe } from '../device/DeviceServices';
 import { fetchClassified } from '../device/networkErrors';
 import type { AdsSwitch } from './InterstitialAdManager';

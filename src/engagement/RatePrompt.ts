@@ -1,5 +1,5 @@
-import type { AppConfig, RateSettings } from '../app/AppConfig';
-import { debugLog } from '../app/logs';
+import type { AppConfig, RateSettings } from '../core/config/AppConfig';
+import { debugLog } from '../core/logs';
 import type { DeviceServices } from '../device/DeviceServices';
 
 export const RATE_PREFIX = 'rateApp_';

@@ -1,5 +1,5 @@
 // What the app hands to the crash-reporting client, kept apart from the client so it can be tested.
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { releaseText } from '../app/buildAppConfig';
 
 export interface CrashEvent {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { showAlert } from '../app/overlays';
+import { showAlert } from '../core/overlays';
 import type { PresentRateDialog } from './RatePrompt';
 
 /** The rate dialog as an alert; closing it without a button is the same as "later". */

@@ -1,5 +1,5 @@
-import type { AssetContentSourceConfig } from '../app/AppConfig';
-import type { PhotoItem } from './PhotoItem';
+import type { AssetContentSourceConfig } from '../core/config/AppConfig';
+import type { PhotoItem } from '../core/config/PhotoItem';
 
 export class ContentSourceResponse {
   constructor(

@@ -3,11 +3,11 @@ import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { SocketFailure, TimeoutFailure } from '../device/networkErrors';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { parseBuildSettings } from '../app/buildSettings';
-import type { PhotoGalleryPageConfig } from '../app/AppConfig';
+import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { AssetContentSource, ContentSourceResponse, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
-import { photoItem, type PhotoItem } from './PhotoItem';
+import { photoItem, type PhotoItem } from '../core/config/PhotoItem';
 
 const HOST = 'ping.example.com';
 const items = (from: number, n: number): PhotoItem[] => Array.from({ length: n }, (_, i) => photoItem(`p/${from + i}.jpg`, `p ${from + i}`));

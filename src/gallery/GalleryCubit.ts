@@ -1,5 +1,5 @@
-import { debugLog } from '../app/logs';
-import { StateHolder } from '../app/StateHolder';
+import { debugLog } from '../core/logs';
+import { StateHolder } from '../core/StateHolder';
 import type { DeviceServices, Unsubscribe } from '../device/DeviceServices';
 import { isNetworkFailure } from '../device/networkErrors';
 import { AssetContentSource, type ContentSource } from './ContentSource';
@@ -15,7 +15,7 @@ import {
   photosOf,
   type GalleryState,
 } from './GalleryState';
-import type { PhotoItem } from './PhotoItem';
+import type { PhotoItem } from '../core/config/PhotoItem';
 
 export class GalleryCubit extends StateHolder<GalleryState> {
   photos: readonly PhotoItem[] = [];

@@ -3,8 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PhotoGalleryPageConfig } from '../app/AppConfig';
-import { AppServicesContext } from '../app/AppContext';
+import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import { AppServicesContext } from '../core/AppContext';
 import { testServices } from '../app/testServices';
 import { GalleryScreen } from './GalleryScreen';
 

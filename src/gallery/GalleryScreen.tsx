@@ -1,18 +1,18 @@
 import { IonButton, IonSpinner, useIonRouter, type RefresherEventDetail } from '@ionic/react';
-import { showToast } from '../app/overlays';
+import { showToast } from '../core/overlays';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { PhotoGalleryPageConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
-import { debugLog, diagnosticLog } from '../app/logs';
-import { useHolderState } from '../app/useHolderState';
-import { PageScaffold } from '../pages/PageScaffold';
+import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import { useAppServices } from '../core/AppContext';
+import { debugLog, diagnosticLog } from '../core/logs';
+import { useHolderState } from '../core/useHolderState';
+import { PageScaffold } from '../core/frame/PageScaffold';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { noPageAnimation } from './noPageAnimation';
 import { AssetContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
-import { photoItemsEqual, type PhotoItem } from './PhotoItem';
+import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
 
 // pull-to-refresh is not needed for the first screen

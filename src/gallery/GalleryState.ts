@@ -1,4 +1,4 @@
-import { photoItemsEqual, type PhotoItem } from './PhotoItem';
+import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 
 type Photos = readonly PhotoItem[];
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Icon } from '../app/Icon';
-import { Picture } from '../app/Picture';
-import { placeholderOf } from '../app/pictureSources';
-import { heroTag, type PhotoItem } from './PhotoItem';
+import { Icon } from '../core/Icon';
+import { Picture } from '../core/Picture';
+import { placeholderOf } from '../core/pictureSources';
+import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 
 const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 

@@ -2,14 +2,14 @@ import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, us
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { PhotoGalleryPageConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
-import bundledPictures from '../app/bundledPictures.json';
-import { originalUrl, pictureSources } from '../app/pictureSources';
-import { cssColor, themeCssVariables } from '../app/theme';
+import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import { useAppServices } from '../core/AppContext';
+import bundledPictures from '../core/config/bundledPictures.json';
+import { originalUrl, pictureSources } from '../core/pictureSources';
+import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { nearestIndex } from './pagerPosition';
-import { heroTag } from './PhotoItem';
+import { heroTag } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 
 // the buttons and their dialogs come with the viewer, not with the first screen

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { IonButton } from '@ionic/react';
-import { Icon } from '../app/Icon';
-import type { PhotoItem } from './PhotoItem';
+import { Icon } from '../core/Icon';
+import type { PhotoItem } from '../core/config/PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
 
 defineFabButton();

@@ -1,5 +1,5 @@
 import { useParams } from 'react-router-dom';
-import type { PhotoGalleryPageConfig } from '../app/AppConfig';
+import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { parseViewerIndex } from './viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 

@@ -1,7 +1,7 @@
-import { useAppServices } from '../app/AppContext';
-import { showAlert, showBusy, showToast } from '../app/overlays';
+import { useAppServices } from '../core/AppContext';
+import { showAlert, showBusy, showToast } from '../core/overlays';
 import { WALLPAPER_ERROR } from '../device/DeviceServices';
-import type { PhotoItem } from './PhotoItem';
+import type { PhotoItem } from '../core/config/PhotoItem';
 import { sharePicture } from './shareFlow';
 import { applyWallpaper, WallpaperLocation } from './wallpaperFlow';
 

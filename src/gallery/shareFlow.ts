@@ -1,6 +1,6 @@
-import { debugLog } from '../app/logs';
+import { debugLog } from '../core/logs';
 import type { DeviceServices } from '../device/DeviceServices';
-import type { PhotoItem } from './PhotoItem';
+import type { PhotoItem } from '../core/config/PhotoItem';
 
 /** Hands the picture's exact asset bytes to the share sheet; a failure is only logged. */
 export async function sharePicture(device: Pick<DeviceServices, 'readAssetBytes' | 'shareImageBytes'>, item: PhotoItem): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { cropCases } from '../device/wallpaperCases';
-import { photoItem } from './PhotoItem';
+import { photoItem } from '../core/config/PhotoItem';
 import { sharePicture } from './shareFlow';
 import { applyWallpaper, computeCrop, CropRectangle, locationCodes, nearestPage, type WallpaperLocation } from './wallpaperFlow';
 

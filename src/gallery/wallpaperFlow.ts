@@ -1,7 +1,7 @@
 // Cutting a picture to the screen's shape and handing it to the device's wallpaper service.
-import { debugLog } from '../app/logs';
+import { debugLog } from '../core/logs';
 import { WALLPAPER_ERROR, type DeviceServices, type WallpaperLocationCode } from '../device/DeviceServices';
-import type { PhotoItem } from './PhotoItem';
+import type { PhotoItem } from '../core/config/PhotoItem';
 
 export const WallpaperLocation = { homeScreen: 'homeScreen', lockScreen: 'lockScreen', both: 'both' } as const;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import type { AboutPageConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
-import { textStyleCss } from '../app/theme';
+import type { AboutPageConfig } from '../core/config/AppConfig';
+import { useAppServices } from '../core/AppContext';
+import { textStyleCss } from '../core/theme';
 import { openExternalUrl } from './openExternalUrl';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold } from '../core/frame/PageScaffold';
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();

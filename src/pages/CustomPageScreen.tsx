@@ -1,5 +1,5 @@
-import type { CustomPageConfig } from '../app/AppConfig';
-import { PageScaffold } from './PageScaffold';
+import type { CustomPageConfig } from '../core/config/AppConfig';
+import { PageScaffold } from '../core/frame/PageScaffold';
 import { WebPageFrame } from './WebPageFrame';
 
 /** A page that shows one of the app's HTML documents. */

@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { DashboardCard } from '../app/AppConfig';
-import { Picture } from '../app/Picture';
-import type { ThemeData } from '../app/theme';
-import { cssColor, textStyleCss } from '../app/theme';
+import type { DashboardCard } from '../core/config/AppConfig';
+import { Picture } from '../core/Picture';
+import type { ThemeData } from '../core/theme';
+import { cssColor, textStyleCss } from '../core/theme';
 
 /** One picture card of the dashboard: the image covering the card, a caption strip at the bottom. */
 export function DashboardCardView({ card, theme, onTap, position }: { card: DashboardCard; theme: ThemeData; onTap: () => void; position: number }) {

@@ -1,10 +1,10 @@
-import type { DashboardPageConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
-import { resolveCards } from '../app/pageLookup';
-import { usePageNavigator } from '../app/usePageNavigator';
+import type { DashboardPageConfig } from '../core/config/AppConfig';
+import { useAppServices } from '../core/AppContext';
+import { resolveCards } from '../core/config/pageLookup';
+import { usePageNavigator } from '../core/usePageNavigator';
 import { DashboardCardView } from './DashboardCardView';
 import { openExternalUrl } from './openExternalUrl';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold } from '../core/frame/PageScaffold';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const { config, gate, device } = useAppServices();

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { AppConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
-import { diagnosticLog } from '../app/logs';
-import type { NavigationGate, PageNavigator } from '../app/NavigationGate';
-import { usePageNavigator } from '../app/usePageNavigator';
+import type { AppConfig } from '../core/config/AppConfig';
+import { useAppServices } from '../core/AppContext';
+import { diagnosticLog } from '../core/logs';
+import type { NavigationGate, PageNavigator } from '../core/NavigationGate';
+import { usePageNavigator } from '../core/usePageNavigator';
 import type { DeviceServices } from '../device/DeviceServices';
 import { openExternalUrl } from './openExternalUrl';
 import { documentStep, ERROR_PAGE, planNavigation, type FrameStep } from './webPagePlan';

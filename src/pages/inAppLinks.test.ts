@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../app/AppConfig';
+import type { AppConfig } from '../core/config/AppConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { parseBuildSettings } from '../app/buildSettings';
 import { answerNavigation } from './inAppLinks';

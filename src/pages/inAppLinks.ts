@@ -1,5 +1,5 @@
-import type { AnyPageConfig, AppConfig } from '../app/AppConfig';
-import { findPage } from '../app/pageLookup';
+import type { AnyPageConfig, AppConfig } from '../core/config/AppConfig';
+import { findPage } from '../core/config/pageLookup';
 
 /** The app's own link schemes; exactly these two spellings. */
 export const IN_APP_SCHEMES = ['quilletV3://', 'quilletv3://'] as const;

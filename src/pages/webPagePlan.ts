@@ -1,4 +1,4 @@
-import type { AnyPageConfig, AppConfig } from '../app/AppConfig';
+import type { AnyPageConfig, AppConfig } from '../core/config/AppConfig';
 import { answerNavigation } from './inAppLinks';
 
 export const ERROR_PAGE = 'assets/error_page.html';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useHolderState } from '../app/useHolderState';
-import { Icon } from '../app/Icon';
+import { useHolderState } from '../core/useHolderState';
+import { Icon } from '../core/Icon';
 import type { PageSearch } from './usePageSearch';
 
 const BACK_GLYPH = { codePoint: 0xe5a8, font: 'MaterialIcons' } as const;

@@ -1,5 +1,5 @@
-import type { AnyPageConfig } from '../app/AppConfig';
-import { StateHolder } from '../app/StateHolder';
+import type { AnyPageConfig } from '../core/config/AppConfig';
+import { StateHolder } from '../core/StateHolder';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly pages: readonly AnyPageConfig[] }

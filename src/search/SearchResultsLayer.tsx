@@ -1,8 +1,8 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useAppServices } from '../app/AppContext';
-import { textStyleCss, type ThemeData } from '../app/theme';
-import { usePageNavigator } from '../app/usePageNavigator';
-import { useHolderState } from '../app/useHolderState';
+import { useAppServices } from '../core/AppContext';
+import { textStyleCss, type ThemeData } from '../core/theme';
+import { usePageNavigator } from '../core/usePageNavigator';
+import { useHolderState } from '../core/useHolderState';
 import type { PageSearch } from './usePageSearch';
 
 /** Over the page body: the pages a query matched, cross-fading with the body. */

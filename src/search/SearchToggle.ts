@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/StateHolder';
+import { StateHolder } from '../core/StateHolder';
 
 /** The search field's keyboard focus; one per bar, shared by all its states. */
 export interface FocusHandle {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyPageConfig, AppConfig, PageEntry } from '../app/AppConfig';
+import type { AnyPageConfig, AppConfig, PageEntry } from '../core/config/AppConfig';
 import { buildAppConfig } from '../app/buildAppConfig';
 import { parseBuildSettings } from '../app/buildSettings';
 import { findPages as findWith } from './findPages';

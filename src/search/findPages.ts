@@ -1,4 +1,4 @@
-import type { AnyPageConfig, AppConfig } from '../app/AppConfig';
+import type { AnyPageConfig, AppConfig } from '../core/config/AppConfig';
 import type { KeyMatcher } from './matchKeys';
 
 /** The pages whose keywords match the query, best first, each once. */

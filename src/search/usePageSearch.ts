@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '../app/AppContext';
+import { useAppConfig } from '../core/AppContext';
 import { findPages } from './findPages';
 import { loadedMatcher, loadMatcher } from './loadMatcher';
 import { SearchResults } from './SearchResults';

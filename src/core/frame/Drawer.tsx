@@ -3,12 +3,12 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { IonContent, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { ABOUT_ROUTE } from '../app/buildAppConfig';
-import { useAppServices } from '../app/AppContext';
-import { Icon } from '../app/Icon';
-import type { PageNavigator } from '../app/NavigationGate';
-import type { ThemeData } from '../app/theme';
-import { cssColor, textStyleCss } from '../app/theme';
+import { ABOUT_ROUTE } from '../../app/buildAppConfig';
+import { useAppServices } from '../AppContext';
+import { Icon } from '../Icon';
+import type { PageNavigator } from '../NavigationGate';
+import type { ThemeData } from '../theme';
+import { cssColor, textStyleCss } from '../theme';
 
 defineMenu();
 defineMenuButton();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, DashboardPageConfig, PageEntry } from './AppConfig';
-import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from './buildAppConfig';
-import { parseBuildSettings } from './buildSettings';
+import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../app/buildAppConfig';
+import { parseBuildSettings } from '../../app/buildSettings';
 import { ConfigurationError, findPage, findPageEntry, pageForEntry, resolveCards, routeTable } from './pageLookup';
 
 const fresh = (): AppConfig => buildAppConfig(parseBuildSettings({}));

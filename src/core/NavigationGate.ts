@@ -1,5 +1,5 @@
 // Navigation started from content passes the gate, so an ad manager can hold it until its ad closes.
-import type { PageConfig } from './AppConfig';
+import type { PageConfig } from './config/AppConfig';
 
 export interface NavigationParticipant {
   /** True: the participant has taken this navigation over and will call resume itself. */

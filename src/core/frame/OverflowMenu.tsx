@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import type { PageAction } from '../app/AppConfig';
+import type { PageAction } from '../config/AppConfig';
 
 interface Props {
   readonly triggerId: string;

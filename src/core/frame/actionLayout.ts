@@ -1,4 +1,4 @@
-import type { PageAction } from '../app/AppConfig';
+import type { PageAction } from '../config/AppConfig';
 
 export interface ActionLayout {
   readonly icons: readonly PageAction[];

@@ -1,6 +1,6 @@
 // The app is described by one immutable record built at start; screens read it and never change it.
-import type { PhotoItem } from '../gallery/PhotoItem';
-import type { AppTheme, PageTheme, TextStyle } from './theme';
+import type { PhotoItem } from './PhotoItem';
+import type { AppTheme, PageTheme, TextStyle } from '../theme';
 
 /** A glyph of one of the icon fonts, addressed by code point. */
 export interface IconGlyph {

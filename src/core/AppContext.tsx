@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from './AppConfig';
-import type { RootServices } from './startup';
+import type { AppConfig } from './config/AppConfig';
+import type { RootServices } from '../app/startup';
 import type { CrashReporter } from '../engagement/crashReporting';
 import type { RatePrompt } from '../engagement/RatePrompt';
 

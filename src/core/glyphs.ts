@@ -1,5 +1,5 @@
 // The configuration names glyphs by code point; the fonts we ship address them by name or class.
-import type { IconGlyph } from './AppConfig';
+import type { IconGlyph } from './config/AppConfig';
 
 /** Material glyphs: code point in the configuration's numbering to the ligature of the Material Icons font. */
 export const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {

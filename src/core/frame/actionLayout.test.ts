@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageAction } from '../app/AppConfig';
+import type { PageAction } from '../config/AppConfig';
 import { headerOpacity, layoutActions, leadingControl } from './actionLayout';
 
 const action = (n: number): PageAction => ({ kind: 'AboutAction', icon: { codePoint: 0xe7da, font: 'MaterialIcons' }, menuText: `A${n}`, route: '/about' });

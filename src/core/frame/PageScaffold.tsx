@@ -1,13 +1,13 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import type { PageConfig } from '../app/AppConfig';
-import { useAppServices } from '../app/AppContext';
-import { appBarElevated, themeCssVariables } from '../app/theme';
-import { BannerSlot } from '../engagement/BannerSlot';
-import { SearchBar } from '../search/SearchBar';
-import { SearchResultsLayer } from '../search/SearchResultsLayer';
-import { usePageSearch } from '../search/usePageSearch';
-import { useRateDialog } from '../engagement/useRateDialog';
+import type { PageConfig } from '../config/AppConfig';
+import { useAppServices } from '../AppContext';
+import { appBarElevated, themeCssVariables } from '../theme';
+import { BannerSlot } from '../../engagement/BannerSlot';
+import { SearchBar } from '../../search/SearchBar';
+import { SearchResultsLayer } from '../../search/SearchResultsLayer';
+import { usePageSearch } from '../../search/usePageSearch';
+import { useRateDialog } from '../../engagement/useRateDialog';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { PageActions } from './PageActions';
 

@@ -3,9 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AboutAction, PageConfig } from '../app/AppConfig';
-import { AppServicesContext } from '../app/AppContext';
-import { testServices } from '../app/testServices';
+import type { AboutAction, PageConfig } from '../config/AppConfig';
+import { AppServicesContext } from '../AppContext';
+import { testServices } from '../../app/testServices';
 import { PageScaffold } from './PageScaffold';
 
 setupIonicReact({ mode: 'md' });

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { lazy, Suspense, useId, useState } from 'react';
-import type { PageAction } from '../app/AppConfig';
-import { Icon } from '../app/Icon';
-import { usePageNavigator } from '../app/usePageNavigator';
+import type { PageAction } from '../config/AppConfig';
+import { Icon } from '../Icon';
+import { usePageNavigator } from '../usePageNavigator';
 import { layoutActions } from './actionLayout';
 
 /** Runs an action. The About action pushes its page directly, never through the gate. */

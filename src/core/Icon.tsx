@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconGlyph } from './AppConfig';
+import type { IconGlyph } from './config/AppConfig';
 import { glyphRendering } from './glyphs';
 
 /** A glyph of the icon fonts; decorative, so the control around it carries the accessible name. */

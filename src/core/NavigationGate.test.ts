@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageConfig } from './AppConfig';
+import type { PageConfig } from './config/AppConfig';
 import { NavigationGate, type NavigationParticipant, type PageNavigator } from './NavigationGate';
 
 const page = { route: '/target' } as PageConfig;
