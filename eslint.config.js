@@ -4,6 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['pages', 'gallery', 'search', 'engagement'];
+
+/** Who may not import whom; `except` is relative to `from`. */
+function layerZones({ testFiles }) {
+  return [
+    { target: './src/device', from: './src', except: ['./device'], message: 'The device layer imports nothing of the app.' },
+    {
+      target: './src/core',
+      from: './src',
+      except: ['./core', './device', ...(testFiles ? ['./app'] : [])],
+      message: 'Shared code imports only core and device.',
+    },
+    ...FEATURES.map((feature) => ({
+      target: `./src/${feature}`,
+      from: [...FEATURES.filter((f) => f !== feature), ...(testFiles ? [] : ['app'])].map((f) => `./src/${f}`),
+      message: 'A feature imports only core and device; the app root wires features together.',
+    })),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -30,10 +50,14 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // The device layer is the bottom of the stack: it imports nothing of the app's.
-    files: ['src/device/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['../app/*', '../pages/*', '../gallery/*', '../search/*', '../engagement/*'] }],
-    },
+    // Three layers, imports one way: app (composition root) -> features -> core -> device.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ testFiles: false }) }] },
+  },
+  {
+    // Tests may also take this app's configuration and screen services from the composition root.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ testFiles: true }) }] },
   },
 );

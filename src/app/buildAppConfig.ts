@@ -16,6 +16,7 @@ import type {
   GalleryCard,
 } from '../core/config/AppConfig';
 import { GridTileStyle } from '../core/config/AppConfig';
+import { ABOUT_ROUTE } from '../core/config/pageLookup';
 import { parseBuildSettings, type BuildSettings } from './buildSettings';
 import bundledPictures from '../core/config/bundledPictures.json';
 import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme';
@@ -23,7 +24,6 @@ import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme';
 export const DASHBOARD_ROUTE = '/dashboard_1618581478_82d0c6d9e4';
 export const GALLERY_ROUTE = '/photogallery_1618581840_b21031a09e';
 export const CUSTOM_PAGE_ROUTE = '/custompage_1618582585_6314f1aca2';
-export const ABOUT_ROUTE = '/about';
 
 /** The apps of the publisher that the link cards advertise: [store title, package id]. */
 export const LINK_CARD_APPS: readonly (readonly [string, string])[] = [
@@ -59,9 +59,6 @@ export function storeUrl(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 
-export function releaseText(c: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
-  return `${c.appId}+${c.appVersion}+${c.versionCode}@${c.builderVersion}`;
-}
 
 export function buildAppConfig(settings: BuildSettings = parseBuildSettings(import.meta.env)): AppConfig {
   const theme = buildAppTheme();

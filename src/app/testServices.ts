@@ -3,13 +3,13 @@ import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
 import type { CrashReporter } from '../engagement/crashReporting';
 import { RatePrompt } from '../engagement/RatePrompt';
-import type { AppServices } from '../core/AppContext';
+import type { AppRootServices } from './AppRoot';
 import { buildAppConfig } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
 import { NavigationGate } from '../core/NavigationGate';
 import { NO_ADS } from './startup';
 
-export function testServices(device = new FakeDeviceServices()): AppServices {
+export function testServices(device = new FakeDeviceServices()): AppRootServices {
   const crash: CrashReporter = { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined };
   return {
     config: buildAppConfig(parseBuildSettings({})),

@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
+import type { DeviceServices } from '../device/DeviceServices';
 import type { AppConfig } from './config/AppConfig';
-import type { RootServices } from '../app/startup';
-import type { CrashReporter } from '../engagement/crashReporting';
-import type { RatePrompt } from '../engagement/RatePrompt';
+import type { NavigationGate } from './NavigationGate';
 
-export interface AppServices extends RootServices {
-  readonly ratePrompt: RatePrompt;
-  readonly crash: CrashReporter;
+/** What every screen may use: the one configuration, the navigation gate and the device. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly gate: NavigationGate;
+  readonly device: DeviceServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

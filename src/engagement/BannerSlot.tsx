@@ -1,13 +1,13 @@
 import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/AppConfig';
-import { useAppServices } from '../core/AppContext';
+import { useEngagement } from './EngagementContext';
 
 /** The strip at the bottom of a page: a banner under a thin black line, or nothing. */
 export function BannerSlot({ page }: { page: PageConfig }) {
-  const { engagement } = useAppServices();
+  const { banner } = useEngagement();
   // one banner per showing of the page
-  const [view] = useState(() => (page.showBanner ? (engagement.banner?.bannerFor(page) ?? null) : null));
+  const [view] = useState(() => (page.showBanner ? (banner?.bannerFor(page) ?? null) : null));
   const hostRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

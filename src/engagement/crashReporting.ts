@@ -1,6 +1,10 @@
 // What the app hands to the crash-reporting client, kept apart from the client so it can be tested.
 import type { AppConfig } from '../core/config/AppConfig';
-import { releaseText } from '../app/buildAppConfig';
+
+/** The release the crash reports name: id, version, code and builder version. */
+export function releaseText(c: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+  return `${c.appId}+${c.appVersion}+${c.versionCode}@${c.builderVersion}`;
+}
 
 export interface CrashEvent {
   tags?: Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, DashboardPageConfig, PageEntry } from './AppConfig';
-import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../app/buildAppConfig';
+import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../app/buildAppConfig';
 import { parseBuildSettings } from '../../app/buildSettings';
-import { ConfigurationError, findPage, findPageEntry, pageForEntry, resolveCards, routeTable } from './pageLookup';
+import { ABOUT_ROUTE, ConfigurationError, findPage, findPageEntry, pageForEntry, resolveCards, routeTable } from './pageLookup';
 
 const fresh = (): AppConfig => buildAppConfig(parseBuildSettings({}));
 const dashboardOf = (c: AppConfig) => findPage(c, DASHBOARD_ROUTE) as DashboardPageConfig;

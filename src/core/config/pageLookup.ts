@@ -1,5 +1,8 @@
 import type { AnyPageConfig, AppConfig, DashboardCard, DashboardPageConfig, PageEntry } from './AppConfig';
 
+/** The About page's route: the one route the configuration does not mint. */
+export const ABOUT_ROUTE = '/about';
+
 /** The first entry whose page has exactly this route. */
 export function findPageEntry(config: AppConfig, route: string): PageEntry | undefined {
   return config.pages.find((e) => e.page.route === route);

@@ -3,7 +3,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { IonContent, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
-import { ABOUT_ROUTE } from '../../app/buildAppConfig';
+import { ABOUT_ROUTE } from '../config/pageLookup';
 import { useAppServices } from '../AppContext';
 import { Icon } from '../Icon';
 import type { PageNavigator } from '../NavigationGate';

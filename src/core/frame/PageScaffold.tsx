@@ -1,15 +1,11 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../config/AppConfig';
 import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
-import { BannerSlot } from '../../engagement/BannerSlot';
-import { SearchBar } from '../../search/SearchBar';
-import { SearchResultsLayer } from '../../search/SearchResultsLayer';
-import { usePageSearch } from '../../search/usePageSearch';
-import { useRateDialog } from '../../engagement/useRateDialog';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { PageActions } from './PageActions';
+import { usePageFrameParts } from './PageFrameParts';
 
 // no configured page has a drawer: its code loads only for a page that does
 const Drawer = lazy(() => import('./Drawer'));
@@ -52,7 +48,8 @@ interface Props {
 
 /** The frame every page shares: theme, background, app bar, drawer rule, bottom bar and the rate check. */
 export function PageScaffold({ page, children, scrollY = true, scrollingHeader = false, contentClassName = '', contentRef, onScroll: onBodyScroll }: Props) {
-  const { config, ratePrompt } = useAppServices();
+  const { config } = useAppServices();
+  const { useSearch, Banner, useFrameBuilt } = usePageFrameParts();
   const theme = page.theme ?? config.theme;
   const leading = leadingControl(page.leading);
   const uid = useId().replace(/:/g, '');
@@ -61,13 +58,6 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   const elevated = appBarElevated(theme);
   const headerRef = useRef<HTMLDivElement>(null);
 
-  const presentRateDialog = useRateDialog();
-  // After every build of the frame, once that frame is painted.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.maybeShow(presentRateDialog));
-    return () => cancelAnimationFrame(frame);
-  });
-  // A build before the prompt had started showed nothing; the page on screen checks again then.
   const onScreen = useRef(true);
   useIonViewDidEnter(() => {
     onScreen.current = true;
@@ -76,14 +66,8 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
     onScreen.current = false;
   });
   const isOnScreen = useCallback(() => onScreen.current, []);
-  const search = usePageSearch(isOnScreen);
-  useEffect(
-    () =>
-      ratePrompt.onStarted(() => {
-        if (onScreen.current) ratePrompt.maybeShow(presentRateDialog);
-      }),
-    [ratePrompt, presentRateDialog],
-  );
+  useFrameBuilt(isOnScreen);
+  const search = useSearch(isOnScreen);
 
   // Written straight to the header: a scroll must not re-render the page.
   const onScroll = useCallback(
@@ -103,7 +87,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
       {!scrollingHeader && (
         <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
           <AppBarToolbar page={page} leading={leading} menuId={menuId} />
-          <SearchBar search={search} />
+          {search.bar}
         </IonHeader>
       )}
       <IonContent
@@ -121,13 +105,13 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
         )}
         {scrollingHeader && (
           <div slot="fixed" className="app-search-anchor">
-            <SearchBar search={search} />
+            {search.bar}
           </div>
         )}
-        <SearchResultsLayer search={search} theme={theme} belowHeader={scrollingHeader} />
+        {search.results(theme, scrollingHeader)}
         {children}
       </IonContent>
-      <BannerSlot page={page} />
+      <Banner page={page} />
       {/* after the content it slides over, so the menu finds it when it connects */}
       {leading === 'drawer' && (
         <Suspense fallback={null}>
