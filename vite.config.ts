@@ -1,84 +1,15 @@
-import { join, relative, resolve, sep } from 'node:path';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
+import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
+import { securityPolicy } from './scripts/securityPolicy.mjs';
 import type { DashboardPageConfig } from './src/core/config/AppConfig.ts';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
 import { findPage, resolveCards } from './src/core/config/pageLookup.ts';
-
-/** The HTML documents the app ships, so the web page can tell a missing one from the app's fallback page. */
-function bundledDocuments(dir = 'public'): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('.html'))
-    .map((f) => relative('public', join(dir, f)).split('\\').join('/'))
-    .sort();
-}
-
-/** The bundled HTML documents name deployment values as %VITE_NAME%; the built copies carry the values. */
-function documentSettings(values: Readonly<Record<string, string>>): Plugin {
-  const fill = (html: string): string => html.replace(/%(VITE_[A-Z_]+)%/g, (whole, name: string) => values[name] ?? whole);
-  let outDir = 'dist';
-  return {
-    name: 'document-settings',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split('?')[0] ?? '';
-        if (!path.endsWith('.html') || path === '/index.html') return next();
-        const file = resolve('public', `.${decodeURIComponent(path)}`);
-        if (!file.startsWith(resolve('public') + sep)) return next();
-        try {
-          res.setHeader('Content-Type', 'text/html');
-          res.end(fill(readFileSync(file, 'utf8')));
-        } catch {
-          next();
-        }
-      });
-    },
-    closeBundle() {
-      for (const doc of bundledDocuments()) {
-        const file = join(outDir, doc);
-        writeFileSync(file, fill(readFileSync(file, 'utf8')));
-      }
-    },
-  };
-}
-
-/** The page's Content-Security-Policy: the app's own code and frames only, connections to its own services. */
-export function contentSecurityPolicy(connect: readonly string[]): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    // Ionic's components write their styles into the page and onto elements at run time
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self'",
-    `connect-src ${["'self'", ...connect].join(' ')}`,
-    "frame-src 'self'",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
-}
-
-function securityPolicy(connect: readonly string[]): Plugin {
-  return {
-    name: 'security-policy',
-    apply: 'build',
-    transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(connect) }, injectTo: 'head-prepend' }];
-    },
-  };
-}
 
 const originOf = (url: string): string | null => {
   try {
