@@ -1,6 +1,8 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { onDemand } from '../device/onDemand';
+import { defineIonicElements } from './ionicElements';
 
-const controllers = () => import('./overlayControllers');
+const controllers = onDemand(async () => (await Promise.all([import('./overlayControllers'), defineIonicElements(['ion-alert', 'ion-loading', 'ion-toast'])]))[0]);
 
 /** A snack bar; resolves once it is shown. */
 export async function showToast(options: ToastOptions): Promise<void> {

@@ -1,5 +1,6 @@
 import type { CrashReporter, CrashReportOptions } from './crashReporting';
 import type { SentryClient } from './sentryClient';
+import { onDemand } from '../device/onDemand';
 
 type Loader = () => Promise<{ startSentry: (options: CrashReportOptions) => SentryClient }>;
 type ErrorSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
@@ -23,7 +24,7 @@ export class SentryCrashReporter implements CrashReporter {
   ready: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly load: Loader = () => import('./sentryClient'),
+    private readonly load: Loader = onDemand(() => import('./sentryClient')),
     private readonly errors: ErrorSource = window,
   ) {}
 

@@ -1,8 +1,9 @@
 import { IonButton, IonSpinner, useIonRouter, type RefresherEventDetail } from '@ionic/react';
 import { showToast } from '../core/overlays';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
+import { lazyComponent } from '../core/lazyComponent';
 import { debugLog, diagnosticLog } from '../core/logs';
 import { useHolderState } from '../core/useHolderState';
 import { PageScaffold } from '../core/frame/PageScaffold';
@@ -16,7 +17,7 @@ import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
 
 // pull-to-refresh is not needed for the first screen
-const GalleryRefresher = lazy(() => import('./GalleryRefresher'));
+const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher').then((m) => m.default), ['ion-refresher', 'ion-refresher-content']);
 
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (

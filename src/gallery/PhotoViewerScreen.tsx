@@ -1,9 +1,10 @@
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
+import { lazyComponent } from '../core/lazyComponent';
 import bundledPictures from '../core/config/bundledPictures.json';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
@@ -13,7 +14,7 @@ import { heroTag } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
-const ViewerControls = lazy(() => import('./ViewerControls'));
+const ViewerControls = lazyComponent(() => import('./ViewerControls').then((m) => m.default), ['ion-fab-button']);
 const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
 
 /** The grid tile a picture opened from, for the zoom-from-tile animation. */

@@ -1,10 +1,7 @@
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { IonButton } from '@ionic/react';
 import { Icon } from '../core/Icon';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
-
-defineFabButton();
 
 const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
 const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;

@@ -1,6 +1,4 @@
-import type PhotoSwipe from 'photoswipe';
+import { onDemand } from '../device/onDemand';
 
 /** The viewer's library, fetched the first time it is needed (and early, when the gallery opens). */
-export async function loadPhotoSwipe(): Promise<typeof PhotoSwipe> {
-  return (await import('./photoSwipeModule')).PhotoSwipe;
-}
+export const loadPhotoSwipe = onDemand(async () => (await import('./photoSwipeModule')).PhotoSwipe);

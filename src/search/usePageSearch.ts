@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../core/AppContext';
 import { findPages } from './findPages';
-import { loadedMatcher, loadMatcher } from './loadMatcher';
+import { loadMatcher } from './loadMatcher';
 import { SearchResults } from './SearchResults';
 import { SearchToggle, type FocusHandle } from './SearchToggle';
 
@@ -54,7 +54,7 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
       field,
       toggle: new SearchToggle(field),
       results: new SearchResults((q) => {
-        const match = loadedMatcher();
+        const match = loadMatcher.loaded;
         return match && findPages(config, q, match);
       }),
     };
@@ -76,7 +76,7 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
     () =>
       toggle.subscribe((s) => {
         if (s.kind === 'SearchOpened') {
-          if (!loadedMatcher())
+          if (!loadMatcher.loaded)
             loadMatcher().then(
               () => {
                 if (toggle.isOpen) results.query(field.value);

@@ -1,6 +1,4 @@
 import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { IonContent, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import { ABOUT_ROUTE } from '../config/pageLookup';
@@ -9,9 +7,6 @@ import { Icon } from '../Icon';
 import type { PageNavigator } from '../NavigationGate';
 import type { ThemeData } from '../theme';
 import { cssColor, textStyleCss } from '../theme';
-
-defineMenu();
-defineMenuButton();
 
 const ABOUT_GLYPH = { codePoint: 0xe7da, font: 'MaterialIcons' } as const;
 

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { lazy, Suspense, useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import type { PageAction } from '../config/AppConfig';
 import { Icon } from '../Icon';
+import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
 import { layoutActions } from './actionLayout';
 
@@ -18,7 +19,7 @@ export function useActivateAction(): (action: PageAction) => void {
 }
 
 // four or more actions are rare: the overflow menu loads only for a page that has them
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const OverflowMenu = lazyComponent(() => import('./OverflowMenu').then((m) => m.default));
 
 export function PageActions({ actions }: { actions: readonly PageAction[] }) {
   const activate = useActivateAction();

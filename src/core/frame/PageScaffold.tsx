@@ -1,15 +1,17 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { lazy, Suspense, useCallback, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Suspense, useCallback, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../config/AppConfig';
 import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
+import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 
 // no configured page has a drawer: its code loads only for a page that does
-const Drawer = lazy(() => import('./Drawer'));
-const DrawerButton = lazy(() => import('./Drawer').then((m) => ({ default: m.DrawerButton })));
+const DRAWER_ELEMENTS = ['ion-menu', 'ion-menu-button'] as const;
+const Drawer = lazyComponent(() => import('./Drawer').then((m) => m.default), DRAWER_ELEMENTS);
+const DrawerButton = lazyComponent(() => import('./Drawer').then((m) => m.DrawerButton), DRAWER_ELEMENTS);
 
 function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: LeadingControl; menuId: string }) {
   return (

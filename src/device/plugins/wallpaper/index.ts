@@ -1,11 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WallpaperWeb } from './web';
+import { onDemand } from '../../onDemand';
 import type { WallpaperPlugin } from './definitions';
 
-// One instance however many calls race to load it: Capacitor's loader does not wait for a pending import.
-let web: Promise<WallpaperWeb> | undefined;
-
 export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper', {
-  web: () => (web ??= import('./web').then((m) => new m.WallpaperWeb())),
+  // one instance however many calls race to load it: Capacitor's loader does not wait for a pending import
+  web: onDemand(async () => new (await import('./web')).WallpaperWeb()),
 });
 export type * from './definitions';

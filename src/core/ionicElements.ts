@@ -1,0 +1,20 @@
+// The Ionic elements the app draws without a React wrapper or through a controller, in one table.
+// Each is fetched and defined with the code that first draws it, so none rides in the start-up bundle.
+const DEFINERS = {
+  'ion-alert': () => import('@ionic/core/components/ion-alert.js'),
+  'ion-fab-button': () => import('@ionic/core/components/ion-fab-button.js'),
+  'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
+  'ion-menu': () => import('@ionic/core/components/ion-menu.js'),
+  'ion-menu-button': () => import('@ionic/core/components/ion-menu-button.js'),
+  'ion-refresher': () => import('@ionic/core/components/ion-refresher.js'),
+  'ion-refresher-content': () => import('@ionic/core/components/ion-refresher-content.js'),
+  'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
+} as const;
+
+export type IonicElement = keyof typeof DEFINERS;
+
+/** Defines the elements (each once; Ionic skips an element already defined). */
+export async function defineIonicElements(elements: readonly IonicElement[]): Promise<void> {
+  const modules = await Promise.all(elements.map((name) => DEFINERS[name]()));
+  for (const m of modules) m.defineCustomElement();
+}
