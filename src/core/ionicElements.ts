@@ -1,5 +1,7 @@
 // The Ionic elements the app draws without a React wrapper or through a controller, in one table.
-// Each is fetched and defined with the code that first draws it, so none rides in the start-up bundle.
+// Only code that loads on demand imports this: each such chunk starts defining the elements it draws
+// as it loads and exports that as `elementsReady`, which its loader waits for before drawing. Neither
+// the elements nor this table ride in the start-up bundle.
 const DEFINERS = {
   'ion-alert': () => import('@ionic/core/components/ion-alert.js'),
   'ion-fab-button': () => import('@ionic/core/components/ion-fab-button.js'),

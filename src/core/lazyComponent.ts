@@ -1,12 +1,16 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { onDemand } from '../device/onDemand';
-import { defineIonicElements, type IonicElement } from './ionicElements';
 
 /** A component whose code, and the Ionic elements it draws, arrive when it is first drawn. */
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  elements: readonly IonicElement[] = [],
+export function lazyComponent<M extends object, P extends object>(
+  load: () => Promise<M>,
+  pick: (chunk: M) => ComponentType<P>,
 ): LazyExoticComponent<ComponentType<P>> {
-  const chunk = onDemand(async () => (await Promise.all([load(), defineIonicElements(elements)]))[0]);
+  const chunk = onDemand(async () => {
+    const m = await load();
+    // a chunk that draws Ionic elements without wrappers defines them as it loads (see ionicElements)
+    if ('elementsReady' in m) await m.elementsReady;
+    return pick(m);
+  });
   return lazy(async () => ({ default: await chunk() }));
 }

@@ -1,2 +1,6 @@
-// Ionic's dialog controllers, loaded the first time a dialog is shown rather than with the first screen.
+// Ionic's dialogs, loaded the first time one is shown rather than with the first screen.
+import { defineIonicElements } from './ionicElements';
+
+export const elementsReady = defineIonicElements(['ion-alert', 'ion-loading', 'ion-toast']);
+
 export { alertController, loadingController, toastController } from '@ionic/core/components';

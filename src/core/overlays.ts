@@ -1,8 +1,11 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { onDemand } from '../device/onDemand';
-import { defineIonicElements } from './ionicElements';
 
-const controllers = onDemand(async () => (await Promise.all([import('./overlayControllers'), defineIonicElements(['ion-alert', 'ion-loading', 'ion-toast'])]))[0]);
+const controllers = onDemand(async () => {
+  const m = await import('./overlayControllers');
+  await m.elementsReady;
+  return m;
+});
 
 /** A snack bar; resolves once it is shown. */
 export async function showToast(options: ToastOptions): Promise<void> {

@@ -17,7 +17,7 @@ import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
 
 // pull-to-refresh is not needed for the first screen
-const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher').then((m) => m.default), ['ion-refresher', 'ion-refresher-content']);
+const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default);
 
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (

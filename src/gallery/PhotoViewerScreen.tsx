@@ -14,7 +14,7 @@ import { heroTag } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
-const ViewerControls = lazyComponent(() => import('./ViewerControls').then((m) => m.default), ['ion-fab-button']);
+const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
 const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
 
 /** The grid tile a picture opened from, for the zoom-from-tile animation. */

@@ -1,7 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { Icon } from '../core/Icon';
+import { defineIonicElements } from '../core/ionicElements';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
+
+export const elementsReady = defineIonicElements(['ion-fab-button']);
 
 const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
 const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;

@@ -4,9 +4,12 @@ import { useMemo } from 'react';
 import { ABOUT_ROUTE } from '../config/pageLookup';
 import { useAppServices } from '../AppContext';
 import { Icon } from '../Icon';
+import { defineIonicElements } from '../ionicElements';
 import type { PageNavigator } from '../NavigationGate';
 import type { ThemeData } from '../theme';
 import { cssColor, textStyleCss } from '../theme';
+
+export const elementsReady = defineIonicElements(['ion-menu', 'ion-menu-button']);
 
 const ABOUT_GLYPH = { codePoint: 0xe7da, font: 'MaterialIcons' } as const;
 

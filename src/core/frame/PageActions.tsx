@@ -19,7 +19,7 @@ export function useActivateAction(): (action: PageAction) => void {
 }
 
 // four or more actions are rare: the overflow menu loads only for a page that has them
-const OverflowMenu = lazyComponent(() => import('./OverflowMenu').then((m) => m.default));
+const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.default);
 
 export function PageActions({ actions }: { actions: readonly PageAction[] }) {
   const activate = useActivateAction();

@@ -9,9 +9,8 @@ import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 
 // no configured page has a drawer: its code loads only for a page that does
-const DRAWER_ELEMENTS = ['ion-menu', 'ion-menu-button'] as const;
-const Drawer = lazyComponent(() => import('./Drawer').then((m) => m.default), DRAWER_ELEMENTS);
-const DrawerButton = lazyComponent(() => import('./Drawer').then((m) => m.DrawerButton), DRAWER_ELEMENTS);
+const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
+const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton);
 
 function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: LeadingControl; menuId: string }) {
   return (
