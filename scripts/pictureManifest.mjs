@@ -4,7 +4,7 @@
 // wallpaper flow and the share flow.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { rgbaToThumbHash } from 'thumbhash';
@@ -32,6 +32,15 @@ function resized(file, kind, width, format) {
   if (format === 'avif') return img.avif({ quality: 50, effort: 2 }).toBuffer();
   if (format === 'webp') return img.webp({ quality: 72 }).toBuffer();
   return img.jpeg({ quality: 74, mozjpeg: true }).toBuffer();
+}
+
+let parts = 0;
+
+/** A cache entry appears whole: another build running at the same time never reads half of one. */
+async function writeCacheFile(file, data) {
+  const part = `${file}.${process.pid}-${++parts}.part`;
+  await writeFile(part, data);
+  await rename(part, file);
 }
 
 async function inBatches(jobs, size) {
@@ -63,7 +72,7 @@ export function pictureManifest({ root = process.cwd(), shellImages = [] } = {})
         const file = join(publicDir, p.path);
         const key = join(cacheDir, `${await digest(file)}.hash`);
         const hash = existsSync(key) ? await readFile(key, 'utf8') : await thumbHashOf(file);
-        if (!existsSync(key)) await writeFile(key, hash);
+        if (!existsSync(key)) await writeCacheFile(key, hash);
         return [p.path, { width: p.width, height: p.height, kind: p.kind, hash, widths: SLOT_WIDTHS[p.kind] }];
       }),
       8,
@@ -78,7 +87,7 @@ export function pictureManifest({ root = process.cwd(), shellImages = [] } = {})
     const cached = join(cacheDir, `${await digest(file)}-${width}.${format}`);
     if (existsSync(cached)) return readFile(cached);
     const bytes = await resized(file, p.kind, width, format);
-    await writeFile(cached, bytes);
+    await writeCacheFile(cached, bytes);
     return bytes;
   };
 
