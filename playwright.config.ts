@@ -16,6 +16,10 @@ function findChromium(): string {
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH');
 }
 
+// The test build (npm run test:e2e) has its own folder and port, so a running `npm start` (dist/ on
+// 4173) keeps serving its files. Vite refuses a second preview of the same project unless told to;
+// the fixed port with strictPort still stops two test runs from sharing a server.
+const outDir = 'dist-e2e';
 const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
@@ -42,8 +46,11 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
+    // the server's own output stays out of the results; its errors still show
+    stdout: 'ignore',
+    stderr: 'pipe',
     reuseExistingServer: false,
     timeout: 60_000,
   },
