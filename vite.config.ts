@@ -6,6 +6,7 @@ import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
+import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import type { DashboardPageConfig } from './src/core/config/AppConfig.ts';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   const firstScreen = resolveCards(findPage(config, config.homeRoute) as DashboardPageConfig, config)
     .slice(0, 4)
     .map((c) => c.image);
+  const testLogs = stdoutOfFailingTestsOnly();
   return {
     plugins: [
       react(),
@@ -111,6 +113,9 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       environment: 'node',
       restoreMocks: true,
+      // the app's own log lines show for failing tests only; warnings and errors always show
+      reporters: ['default', testLogs.reporter],
+      onConsoleLog: testLogs.onConsoleLog,
     },
   };
 });
