@@ -17,13 +17,13 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { buildAppConfig } from './app/buildAppConfig';
 import { startApp } from './app/startup';
-import { CapacitorDeviceServices } from './device/CapacitorDeviceServices';
+import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
 import { RatePrompt } from './engagement/RatePrompt';
 import { SentryCrashReporter } from './engagement/SentryCrashReporter';
 
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 
-const device = new CapacitorDeviceServices();
+const device = capacitorDeviceServices();
 const crash = new SentryCrashReporter();
 const ratePrompt = new RatePrompt(device);
 

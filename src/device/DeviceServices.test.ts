@@ -1,10 +1,58 @@
 import { describe, expect, it } from 'vitest';
-import { cropIsValid } from './DeviceServices';
+import { composeDevice, cropIsValid, type DeviceOperation, type DeviceRoles } from './DeviceServices';
 import { rectCases } from './wallpaperCases';
 
 describe('cropIsValid', () => {
   it.each(rectCases())('$edges: asset $asset, file $file', ({ edges: [left, top, right, bottom], asset, file }) => {
     expect(cropIsValid({ left, top, right, bottom }, true)).toBe(asset);
     expect(cropIsValid({ left, top, right, bottom }, false)).toBe(file);
+  });
+});
+
+const OPERATIONS: { readonly [R in keyof DeviceRoles]: readonly (keyof DeviceRoles[R])[] } = {
+  platform: ['platform', 'androidApiLevel'],
+  wallpaper: ['applyWallpaperFile', 'applyWallpaperAsset'],
+  share: ['shareImageBytes'],
+  ads: ['adsInitialise', 'fetchInterstitial', 'presentInterstitial', 'bannerView'],
+  analytics: ['setAnalyticsUserId'],
+  review: ['nativeReviewSupported', 'openNativeReview', 'openStorePage'],
+  preferences: ['readPreferences', 'writePreference'],
+  network: ['networkStateNow', 'networkStateChanges', 'lookupHost'],
+  links: ['canOpenUrl', 'openUrl'],
+  assets: ['readAssetBytes', 'decodeImageSize'],
+  lifecycle: ['appStateChanges', 'exitApp'],
+};
+
+const NO_ARGUMENTS = new Set<DeviceOperation>(['platform', 'androidApiLevel', 'nativeReviewSupported', 'openNativeReview', 'readPreferences', 'networkStateNow', 'exitApp']);
+
+describe('composeDevice', () => {
+  // each role answers any operation with "<role>.<operation>" and records the call
+  const calls: [role: string, operation: string, args: unknown[]][] = [];
+  const recording = (role: string): never =>
+    new Proxy(
+      {},
+      {
+        get: (_target, operation) => {
+          if (typeof operation !== 'string') return undefined;
+          return (...args: unknown[]) => {
+            calls.push([role, operation, args]);
+            return `${role}.${operation}`;
+          };
+        },
+      },
+    ) as never;
+  const roles = Object.fromEntries(Object.keys(OPERATIONS).map((role) => [role, recording(role)])) as unknown as DeviceRoles;
+  const device = composeDevice(roles);
+  const cases = Object.entries(OPERATIONS).flatMap(([role, ops]) => ops.map((op) => [role, op as DeviceOperation] as const));
+
+  it('has every operation of every role and no other', () => {
+    expect(Object.keys(device).sort()).toEqual(cases.map(([, op]) => op).sort());
+  });
+
+  it.each(cases)('%s.%s: the same operation of that role, with the arguments, answering its answer', (role, op) => {
+    calls.length = 0;
+    const call = device[op] as (...args: unknown[]) => unknown;
+    expect(call('first', 2, { third: true })).toBe(`${role}.${op}`);
+    expect(calls).toEqual([[role, op, NO_ARGUMENTS.has(op) ? [] : ['first', 2, { third: true }]]]);
   });
 });

@@ -1,4 +1,4 @@
-// The one seam to native components. Every native operation of the app goes through it.
+// The one seam to native components, by role. Every native operation of the app goes through it.
 
 /** 1: home screen, 2: lock screen. */
 export type WallpaperLocationCode = 1 | 2;
@@ -40,51 +40,146 @@ export interface ImageSize {
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 
-export interface DeviceServices {
+/** Which system the app runs on. */
+export interface PlatformInfo {
   platform(): PlatformName;
+  /** The Android API level; -1 when none is reported (and on every other platform). */
+  androidApiLevel(): Promise<number>;
+}
 
+/** The OS wallpaper service. */
+export interface WallpaperService {
   /** "Wallpaper set" when the device reports at least one wallpaper changed, else "There was an error.". */
   applyWallpaperFile(path: string, location: WallpaperLocationCode, crop: CropRect): Promise<string>;
   /** name: the picture's title, for platforms that save a file instead. */
   applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, name?: string): Promise<string>;
+}
 
+/** The system share sheet. */
+export interface ShareService {
   /** Writes the bytes under the file name to temporary storage, then offers the file in the share sheet titled "Share". */
   shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;
+}
 
+/** The ad network. */
+export interface AdService {
   adsInitialise(testingId: string | null): Promise<boolean>;
   fetchInterstitial(placementId: string, listener: AdListener): Promise<boolean>;
   presentInterstitial(delay: number): Promise<boolean>;
   bannerView(placementId: string, width: number, height: number, listener: AdListener): BannerView;
+}
 
+/** The analytics SDK. */
+export interface AnalyticsService {
   setAnalyticsUserId(userId: string): Promise<void>;
+}
 
+/** The system's review dialog and the store's page of the app. */
+export interface ReviewService {
   nativeReviewSupported(): Promise<boolean>;
   openNativeReview(): Promise<void>;
   /** 0 store opened, 1 browser opened, anything else an error. */
   openStorePage(appId: string): Promise<number>;
+}
 
+/** Values kept across runs. */
+export interface PreferenceService {
   /** Every stored key with its value. */
   readPreferences(): Promise<Readonly<Record<string, unknown>>>;
   writePreference(key: string, value: PreferenceValue): Promise<void>;
+}
 
+/** The connection and whether a host answers. */
+export interface NetworkService {
   networkStateNow(): Promise<NetworkState>;
   networkStateChanges(listener: (state: NetworkState) => void): Unsubscribe;
   /** Whether a host name can be reached; false on any failure. */
   lookupHost(host: string): Promise<boolean>;
+}
 
-  /** The Android API level; -1 when none is reported (and on every other platform). */
-  androidApiLevel(): Promise<number>;
-
+/** Addresses opened outside the app. */
+export interface LinkService {
   canOpenUrl(url: string): Promise<boolean>;
   /** Opens the address outside the app, with no in-app web view, script or extra headers. */
   openUrl(url: string): Promise<boolean>;
+}
 
+/** The files bundled with the app, and the size of a picture. */
+export interface AssetService {
   readAssetBytes(assetPath: string): Promise<Uint8Array>;
   decodeImageSize(bytes: Uint8Array): Promise<ImageSize>;
+}
 
+/** The app's own run: foreground, background, exit. */
+export interface LifecycleService {
   /** true when the app comes to the foreground, false when it goes to the background. */
   appStateChanges(listener: (active: boolean) => void): Unsubscribe;
   exitApp(): Promise<void>;
+}
+
+/** The roles by name: what a platform supplies, one implementation each, to make a device. */
+export interface DeviceRoles {
+  readonly platform: PlatformInfo;
+  readonly wallpaper: WallpaperService;
+  readonly share: ShareService;
+  readonly ads: AdService;
+  readonly analytics: AnalyticsService;
+  readonly review: ReviewService;
+  readonly preferences: PreferenceService;
+  readonly network: NetworkService;
+  readonly links: LinkService;
+  readonly assets: AssetService;
+  readonly lifecycle: LifecycleService;
+}
+
+/**
+ * Every role at once, each operation under its own name. A caller takes only the roles it uses
+ * (e.g. `AssetService & WallpaperService`), so a test can hand it just those.
+ */
+export interface DeviceServices
+  extends PlatformInfo,
+    WallpaperService,
+    ShareService,
+    AdService,
+    AnalyticsService,
+    ReviewService,
+    PreferenceService,
+    NetworkService,
+    LinkService,
+    AssetService,
+    LifecycleService {}
+
+export type DeviceOperation = keyof DeviceServices;
+
+/** One device of the roles: each operation calls the same operation of its role. */
+export function composeDevice(roles: DeviceRoles): DeviceServices {
+  const { platform, wallpaper, share, ads, analytics, review, preferences, network, links, assets, lifecycle } = roles;
+  return {
+    platform: () => platform.platform(),
+    androidApiLevel: () => platform.androidApiLevel(),
+    applyWallpaperFile: (...a) => wallpaper.applyWallpaperFile(...a),
+    applyWallpaperAsset: (...a) => wallpaper.applyWallpaperAsset(...a),
+    shareImageBytes: (...a) => share.shareImageBytes(...a),
+    adsInitialise: (...a) => ads.adsInitialise(...a),
+    fetchInterstitial: (...a) => ads.fetchInterstitial(...a),
+    presentInterstitial: (...a) => ads.presentInterstitial(...a),
+    bannerView: (...a) => ads.bannerView(...a),
+    setAnalyticsUserId: (...a) => analytics.setAnalyticsUserId(...a),
+    nativeReviewSupported: () => review.nativeReviewSupported(),
+    openNativeReview: () => review.openNativeReview(),
+    openStorePage: (...a) => review.openStorePage(...a),
+    readPreferences: () => preferences.readPreferences(),
+    writePreference: (...a) => preferences.writePreference(...a),
+    networkStateNow: () => network.networkStateNow(),
+    networkStateChanges: (...a) => network.networkStateChanges(...a),
+    lookupHost: (...a) => network.lookupHost(...a),
+    canOpenUrl: (...a) => links.canOpenUrl(...a),
+    openUrl: (...a) => links.openUrl(...a),
+    readAssetBytes: (...a) => assets.readAssetBytes(...a),
+    decodeImageSize: (...a) => assets.decodeImageSize(...a),
+    appStateChanges: (...a) => lifecycle.appStateChanges(...a),
+    exitApp: () => lifecycle.exitApp(),
+  };
 }
 
 /** The rectangle checks shared by every wallpaper implementation; true when the device may be asked. */

@@ -1,4 +1,5 @@
-// A scriptable device for tests: records every call, answers what the test sets, fails where told.
+// A scriptable device for tests, every role in one: records every call, answers what the test sets,
+// fails where told. A caller that takes one role takes this device as it is.
 import {
   cropIsValid,
   WALLPAPER_ERROR,
@@ -6,6 +7,7 @@ import {
   type AdListener,
   type BannerView,
   type CropRect,
+  type DeviceOperation,
   type DeviceServices,
   type ImageSize,
   type NetworkState,
@@ -15,7 +17,7 @@ import {
   type WallpaperLocationCode,
 } from './DeviceServices';
 
-export type FakeCall = readonly [operation: keyof DeviceServices, ...args: unknown[]];
+export type FakeCall = readonly [operation: DeviceOperation, ...args: unknown[]];
 
 export class FakeDeviceServices implements DeviceServices {
   readonly calls: FakeCall[] = [];
@@ -30,24 +32,34 @@ export class FakeDeviceServices implements DeviceServices {
   readonly assets = new Map<string, Uint8Array>();
   imageSize: ImageSize = { width: 1080, height: 1920 };
   /** Operations that fail with this error when called. */
-  readonly failing = new Map<keyof DeviceServices, Error>();
+  readonly failing = new Map<DeviceOperation, Error>();
   readonly adListeners = new Map<string, AdListener>();
   private networkListeners = new Set<(s: NetworkState) => void>();
   private appStateListeners = new Set<(active: boolean) => void>();
 
-  private record(operation: keyof DeviceServices, ...args: unknown[]): void {
+  private record(operation: DeviceOperation, ...args: unknown[]): void {
     this.calls.push([operation, ...args]);
     const error = this.failing.get(operation);
     if (error) throw error;
   }
 
-  callsOf(operation: keyof DeviceServices): unknown[][] {
+  callsOf(operation: DeviceOperation): unknown[][] {
     return this.calls.filter((c) => c[0] === operation).map((c) => c.slice(1));
   }
+
+  // platform
 
   platform(): PlatformName {
     return this.platformName;
   }
+
+  async androidApiLevel(): Promise<number> {
+    this.record('androidApiLevel');
+    if (this.apiLevel instanceof Error) throw this.apiLevel;
+    return this.apiLevel;
+  }
+
+  // wallpaper
 
   async applyWallpaperFile(path: string, location: WallpaperLocationCode, crop: CropRect): Promise<string> {
     if (!cropIsValid(crop, false)) return WALLPAPER_ERROR;
@@ -61,10 +73,14 @@ export class FakeDeviceServices implements DeviceServices {
     return this.wallpaperCount >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
   }
 
+  // share
+
   async shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
     this.record('shareImageBytes', mimeType, fileName, bytes);
     if (!fileName || bytes.length === 0) throw new Error('shareImageBytes needs a file name and bytes');
   }
+
+  // ads
 
   async adsInitialise(testingId: string | null): Promise<boolean> {
     this.record('adsInitialise', testingId);
@@ -88,9 +104,13 @@ export class FakeDeviceServices implements DeviceServices {
     return { width, height, attach: () => undefined, destroy: () => undefined };
   }
 
+  // analytics
+
   async setAnalyticsUserId(userId: string): Promise<void> {
     this.record('setAnalyticsUserId', userId);
   }
+
+  // review and store
 
   async nativeReviewSupported(): Promise<boolean> {
     this.record('nativeReviewSupported');
@@ -106,6 +126,8 @@ export class FakeDeviceServices implements DeviceServices {
     return 0;
   }
 
+  // preferences
+
   async readPreferences(): Promise<Readonly<Record<string, unknown>>> {
     this.record('readPreferences');
     return Object.fromEntries(this.preferences);
@@ -115,6 +137,8 @@ export class FakeDeviceServices implements DeviceServices {
     this.record('writePreference', key, value);
     this.preferences.set(key, value);
   }
+
+  // network
 
   async networkStateNow(): Promise<NetworkState> {
     this.record('networkStateNow');
@@ -142,11 +166,7 @@ export class FakeDeviceServices implements DeviceServices {
     return this.reachableHosts.has(host);
   }
 
-  async androidApiLevel(): Promise<number> {
-    this.record('androidApiLevel');
-    if (this.apiLevel instanceof Error) throw this.apiLevel;
-    return this.apiLevel;
-  }
+  // links
 
   async canOpenUrl(url: string): Promise<boolean> {
     this.record('canOpenUrl', url);
@@ -157,6 +177,8 @@ export class FakeDeviceServices implements DeviceServices {
     this.record('openUrl', url);
     return true;
   }
+
+  // assets and images
 
   async readAssetBytes(assetPath: string): Promise<Uint8Array> {
     this.record('readAssetBytes', assetPath);
@@ -169,6 +191,8 @@ export class FakeDeviceServices implements DeviceServices {
     this.record('decodeImageSize', bytes.length);
     return this.imageSize;
   }
+
+  // lifecycle
 
   appStateChanges(listener: (active: boolean) => void): Unsubscribe {
     this.record('appStateChanges');

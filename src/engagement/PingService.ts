@@ -1,6 +1,6 @@
 import type { PingSettings } from '../core/config/AppConfig';
 import { deviceLog } from '../core/logs';
-import type { DeviceServices, Unsubscribe } from '../device/DeviceServices';
+import type { LifecycleService, Unsubscribe } from '../device/DeviceServices';
 import { fetchClassified } from '../device/networkErrors';
 import type { AdsSwitch } from './InterstitialAdManager';
 
@@ -98,7 +98,7 @@ export class PingService implements AdsSwitch {
     return () => this.splashListeners.delete(listener);
   }
 
-  observeLifecycle(device: Pick<DeviceServices, 'appStateChanges'>): void {
+  observeLifecycle(device: LifecycleService): void {
     this.lifecycle ??= device.appStateChanges((active) => {
       if (active) {
         void this.sendPing();

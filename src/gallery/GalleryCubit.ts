@@ -1,6 +1,6 @@
 import { debugLog } from '../core/logs';
 import { StateHolder } from '../core/StateHolder';
-import type { DeviceServices, Unsubscribe } from '../device/DeviceServices';
+import type { NetworkService, Unsubscribe } from '../device/DeviceServices';
 import { isNetworkFailure } from '../device/networkErrors';
 import { AssetContentSource, type ContentSource } from './ContentSource';
 import {
@@ -26,7 +26,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
 
   constructor(
     readonly source: ContentSource,
-    private readonly device: Pick<DeviceServices, 'networkStateChanges' | 'lookupHost'>,
+    private readonly device: NetworkService,
     /** A stable public host whose reachability shows that the network works again. */
     private readonly probeHost: string,
   ) {

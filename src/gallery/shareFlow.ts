@@ -1,9 +1,9 @@
 import { debugLog } from '../core/logs';
-import type { DeviceServices } from '../device/DeviceServices';
+import type { AssetService, ShareService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 
 /** Hands the picture's exact asset bytes to the share sheet; a failure is only logged. */
-export async function sharePicture(device: Pick<DeviceServices, 'readAssetBytes' | 'shareImageBytes'>, item: PhotoItem): Promise<void> {
+export async function sharePicture(device: AssetService & ShareService, item: PhotoItem): Promise<void> {
   try {
     const bytes = await device.readAssetBytes(item.image);
     await device.shareImageBytes('image/*', item.fileName, bytes);

@@ -1,6 +1,6 @@
 // Cutting a picture to the screen's shape and handing it to the device's wallpaper service.
 import { debugLog } from '../core/logs';
-import { WALLPAPER_ERROR, type DeviceServices, type WallpaperLocationCode } from '../device/DeviceServices';
+import { WALLPAPER_ERROR, type AssetService, type WallpaperLocationCode, type WallpaperService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 
 export const WallpaperLocation = { homeScreen: 'homeScreen', lockScreen: 'lockScreen', both: 'both' } as const;
@@ -71,7 +71,7 @@ export interface ScreenSize {
 
 /** The result text of setting the picture as wallpaper; every failure is "There was an error.". */
 export async function applyWallpaper(
-  device: Pick<DeviceServices, 'readAssetBytes' | 'decodeImageSize' | 'applyWallpaperAsset'>,
+  device: AssetService & WallpaperService,
   item: PhotoItem,
   location: WallpaperLocation,
   screen: ScreenSize,

@@ -4,12 +4,12 @@ import { useAppServices } from '../core/AppContext';
 import { diagnosticLog } from '../core/logs';
 import type { NavigationGate, PageNavigator } from '../core/NavigationGate';
 import { usePageNavigator } from '../core/usePageNavigator';
-import type { DeviceServices } from '../device/DeviceServices';
+import type { LinkService } from '../device/DeviceServices';
 import { openExternalUrl } from './openExternalUrl';
 import { documentStep, ERROR_PAGE, planNavigation, type FrameStep } from './webPagePlan';
 
 interface Latest {
-  readonly device: DeviceServices;
+  readonly device: LinkService;
   readonly config: AppConfig;
   readonly gate: NavigationGate;
   readonly navigator: PageNavigator;

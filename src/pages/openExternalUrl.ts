@@ -1,7 +1,7 @@
-import type { DeviceServices } from '../device/DeviceServices';
+import type { LinkService } from '../device/DeviceServices';
 
 /** Opens an address outside the app. An address the device cannot open is an error for crash reporting, not for the user. */
-export async function openExternalUrl(device: DeviceServices, url: string): Promise<void> {
+export async function openExternalUrl(device: LinkService, url: string): Promise<void> {
   const can = await device.canOpenUrl(url);
   if (can !== true) throw new Error(`Could not launch ${url}`);
   await device.openUrl(url);
