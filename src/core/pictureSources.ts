@@ -1,5 +1,6 @@
 import { thumbHashToDataURL } from 'thumbhash';
 import manifest from 'virtual:picture-manifest';
+import { assetUrl } from '../device/assetUrl';
 
 export interface PictureSources {
   readonly avif: string;
@@ -13,13 +14,8 @@ export interface PictureSources {
   readonly height: number;
 }
 
-const root = (): string => {
-  const base = import.meta.env.BASE_URL || '/';
-  return base.endsWith('/') ? base : `${base}/`;
-};
-
 function copyUrl(assetPath: string, width: number, ext: 'avif' | 'webp' | 'jpg'): string {
-  return `${root()}thumbs/${assetPath.replace(/\.[^./]+$/, '')}-${width}.${ext}`;
+  return assetUrl(`thumbs/${assetPath.replace(/\.[^./]+$/, '')}-${width}.${ext}`);
 }
 
 /** The resized copies of a bundled picture; null for a picture the build did not prepare. */
@@ -54,5 +50,5 @@ export function placeholderOf(assetPath: string): string | null {
 
 /** The original file, for the viewer and the actions that need the exact picture. */
 export function originalUrl(assetPath: string): string {
-  return `${root()}${assetPath.replace(/^\/+/, '')}`;
+  return assetUrl(assetPath);
 }

@@ -4,6 +4,7 @@ import { useAppServices } from '../core/AppContext';
 import { diagnosticLog } from '../core/logs';
 import type { NavigationGate, PageNavigator } from '../core/NavigationGate';
 import { usePageNavigator } from '../core/usePageNavigator';
+import { assetUrl } from '../device/assetUrl';
 import type { LinkService } from '../device/DeviceServices';
 import { openExternalUrl } from './openExternalUrl';
 import { documentStep, ERROR_PAGE, planNavigation, type FrameStep } from './webPagePlan';
@@ -15,7 +16,7 @@ interface Latest {
   readonly navigator: PageNavigator;
 }
 
-const appBase = (): string => new URL(import.meta.env.BASE_URL || '/', window.location.href).href;
+const appBase = (): string => new URL(assetUrl(''), window.location.href).href;
 
 async function readable(url: string): Promise<boolean> {
   try {

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { assetUrl } from '../../assetUrl';
 import { saveDownload } from '../../saveDownload';
 import type { WallpaperCropOptions, WallpaperPlugin } from './definitions';
 
@@ -44,7 +45,7 @@ export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
     const key = `${options.assetPath}|${options.left},${options.top},${options.right},${options.bottom}`;
     // "Both" asks twice in a row for the same cut: one file serves both
     if (this.last && this.last.key === key && Date.now() - this.last.at < 5000) return { count: 1, message: WEB_WALLPAPER_SAVED };
-    const res = await fetch(`/${options.assetPath.replace(/^\/+/, '')}`);
+    const res = await fetch(assetUrl(options.assetPath));
     if (!res.ok) throw new Error(`Picture ${options.assetPath} could not be read (${res.status})`);
     const jpeg = await cropToJpeg(await res.blob(), options);
     const base = options.name ?? options.assetPath.split('/').pop()?.replace(/\.[^.]+$/, '') ?? 'picture';
