@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { heroTag } from '../core/config/PhotoItem';
 import type { DashboardPageConfig, LinkCard, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { releaseText } from '../engagement/crashReporting';
-import { buildAppConfig, DASHBOARD_ROUTE } from './buildAppConfig';
+import { storePageUrl } from '../device/storeAddress';
+import { buildAppConfig, DASHBOARD_ROUTE, LINK_CARD_APPS } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
 import bundled from '../core/config/bundledPictures.json';
 import { glyphRendering } from '../core/glyphs';
@@ -78,6 +79,8 @@ describe('this app configuration', () => {
     expect(links.slice(1).every((c) => c.subtitleStyle?.size === 15)).toBe(true);
     expect(links.map((c) => c.margin.start)).toEqual([10, 10, 10, 10, 10, 10, 10, 8, 10]);
     for (const c of links) expect(c.url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[a-z0-9.]+$/);
+    // the same address the rate prompt's store page opens
+    expect(links.map((c) => c.url)).toEqual(LINK_CARD_APPS.map(([, id]) => storePageUrl(id)));
     expect(cards[10]).toMatchObject({ title: 'Privacy Policy', subtitle: '', captionColor: 0x00f1f7f5 });
   });
 

@@ -20,6 +20,7 @@ import { ABOUT_ROUTE } from '../core/config/pageLookup';
 import { parseBuildSettings, type BuildSettings } from './buildSettings';
 import bundledPictures from '../core/config/bundledPictures.json';
 import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme';
+import { storePageUrl } from '../device/storeAddress';
 
 export const DASHBOARD_ROUTE = '/dashboard_1618581478_82d0c6d9e4';
 export const GALLERY_ROUTE = '/photogallery_1618581840_b21031a09e';
@@ -54,11 +55,6 @@ const WHITE = 0xffffffff;
 const lato = (size: number | null, color: number | null, weight = 400): TextStyle => ({ family: 'Lato', size, color, weight, italic: false });
 const margin = (start: number, top: number, end: number, bottom: number): CardMargin => ({ start, top, end, bottom });
 const icon = (codePoint: number, font: IconGlyph['font']): IconGlyph => ({ codePoint, font });
-
-export function storeUrl(packageId: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
-}
-
 
 export function buildAppConfig(settings: BuildSettings = parseBuildSettings(import.meta.env)): AppConfig {
   const theme = buildAppTheme();
@@ -181,7 +177,7 @@ export function buildAppConfig(settings: BuildSettings = parseBuildSettings(impo
     const [title, packageId] = LINK_CARD_APPS[i] ?? ['', ''];
     const card: LinkCard = {
       kind: 'LinkCard',
-      url: storeUrl(packageId),
+      url: storePageUrl(packageId),
       columnSpan: 2,
       rowSpan: 1,
       margin: margin(i === 7 ? 8 : 10, 5, 10, 5),
