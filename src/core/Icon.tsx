@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from './config/AppConfig';
 import { glyphRendering } from './glyphs';
+import './Icon.css';
 
 /** A glyph of the icon fonts; decorative, so the control around it carries the accessible name. */
 export function Icon({ glyph, size = 24, style }: { glyph: IconGlyph; size?: number; style?: CSSProperties }) {

@@ -1,5 +1,6 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { onDemand } from '../device/onDemand';
+import './overlays.css';
 
 const controllers = onDemand(async () => {
   const m = await import('./overlayControllers');

@@ -12,6 +12,7 @@ import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { nearestIndex } from './pagerPosition';
 import { heroTag } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
+import '../core/frame/appBar.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);

@@ -8,6 +8,7 @@ import { defineIonicElements } from '../ionicElements';
 import type { PageNavigator } from '../NavigationGate';
 import type { ThemeData } from '../theme';
 import { cssColor, textStyleCss } from '../theme';
+import './Drawer.css';
 
 export const elementsReady = defineIonicElements(['ion-menu', 'ion-menu-button']);
 

@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import type { PageAction } from '../config/AppConfig';
+import './OverflowMenu.css';
 
 interface Props {
   readonly triggerId: string;

@@ -5,6 +5,7 @@ import { Icon } from '../Icon';
 import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
 import { layoutActions } from './actionLayout';
+import './PageActions.css';
 
 /** Runs an action. The About action pushes its page directly, never through the gate. */
 export function useActivateAction(): (action: PageAction) => void {

@@ -7,6 +7,8 @@ import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } fr
 import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
+import './appBar.css';
+import './PageScaffold.css';
 
 // no configured page has a drawer: its code loads only for a page that does
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
