@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { AnalyticsTracker } from '../engagement/AnalyticsTracker';
 import { BannerAdManager } from '../engagement/BannerAdManager';
@@ -32,10 +32,10 @@ class RecordingCrashReporter implements CrashReporter {
   }
 }
 
-async function start(device: FakeDeviceServices, config: AppConfig = buildAppConfig(parseBuildSettings({}))) {
+async function start(device: FakeDeviceServices, config: AppConfig = buildAppConfig(parseBuildSettings({})), pingReply = '{}') {
   const crash = new RecordingCrashReporter();
   const roots: RootServices[] = [];
-  const pingDeps = { get: async () => ({ status: 200, body: '{}' }), setTimer: () => 0, clearTimer: () => undefined, log: () => undefined };
+  const pingDeps = { get: async () => ({ status: 200, body: pingReply }), setTimer: () => 0, clearTimer: () => undefined, log: () => undefined };
   const started = await startApp({ buildConfig: () => config, device, crash, startRoot: (s) => roots.push(s), pingDeps });
   const services = await started.rootStarted;
   return { crash, roots, services, gate: started.gate };
@@ -90,6 +90,12 @@ describe('start-up', () => {
     // both managers asked for the SDK; it starts once
     expect(device.callsOf('adsInitialise')).toEqual([[null]]);
     expect(device.callsOf('androidApiLevel')).toHaveLength(platform === 'android' ? 1 : 0);
+  });
+
+  it('a ping reply paces the interstitials and switches them off', async () => {
+    const { services } = await start(new FakeDeviceServices(), undefined, '{"isEnabled":false,"interstitialDelay":0}');
+    await vi.waitFor(() => expect(services.engagement.interstitial?.intervalMs).toBe(0));
+    expect(services.engagement.ping?.adsAllowed).toBe(false);
   });
 
   it('with no interstitial placements keeps the manager and the ping service, but not as a participant', async () => {

@@ -42,22 +42,27 @@ export async function runAdsBootstrap(config: AppConfig, device: DeviceServices,
     if (level < 20) return NO_ADS;
   }
   const sdk = new AdsSdk(device);
-  const interstitial = new InterstitialAdManager(sdk, device);
-  const ping = new PingService(config.ping, interstitial, pingDeps);
+  const ping = new PingService(config.ping, pingDeps);
   PingService.install(ping);
-  interstitial.adsSwitch = ping;
+  const interstitial = new InterstitialAdManager(sdk, device, {
+    placementIds: config.interstitialPlacements.map((p) => p.placementId),
+    intervalMs: config.interstitialIntervalMs,
+    adsSwitch: ping,
+  });
+  ping.onInterstitialDelay((ms) => interstitial.setIntervalMs(ms));
   ping.observeLifecycle(device);
   void ping.sendPing();
 
-  const banner = new BannerAdManager(sdk, device);
-  if (config.interstitialPlacements.length > 0) {
-    for (const p of config.interstitialPlacements) interstitial.addPlacement(p.placementId);
+  const banner = new BannerAdManager(
+    sdk,
+    device,
+    config.bannerPlacements.map((p) => p.placementId),
+  );
+  if (interstitial.placements.length > 0) {
     gate.add(interstitial);
-    interstitial.intervalMs = config.interstitialIntervalMs;
     interstitial.start();
   }
-  if (config.bannerPlacements.length > 0) {
-    for (const p of config.bannerPlacements) banner.addPlacement(p.placementId);
+  if (banner.placements.length > 0) {
     gate.add(banner);
     banner.start();
   }

@@ -9,8 +9,7 @@ const page = (showBanner: boolean, bannerKinds: string[]) => ({ showBanner, bann
 describe('BannerAdManager', () => {
   it('builds a 320x50 banner for a page that takes banners', () => {
     const device = new FakeDeviceServices();
-    const manager = new BannerAdManager(new AdsSdk(device), device);
-    manager.addPlacement('1_2');
+    const manager = new BannerAdManager(new AdsSdk(device), device, ['1_2']);
     const view = manager.bannerFor(page(true, ['facebookBanner']));
     expect(view).toMatchObject({ width: 320, height: 50 });
     expect(device.callsOf('bannerView')).toEqual([['1_2', 320, 50]]);
@@ -22,8 +21,7 @@ describe('BannerAdManager', () => {
     ['no placements', page(true, ['facebookBanner']), []],
   ])('gives nothing with %s', (_, p, placements) => {
     const device = new FakeDeviceServices();
-    const manager = new BannerAdManager(new AdsSdk(device), device);
-    for (const id of placements) manager.addPlacement(id);
+    const manager = new BannerAdManager(new AdsSdk(device), device, placements);
     expect(manager.bannerFor(p)).toBeNull();
     expect(device.callsOf('bannerView')).toEqual([]);
   });
@@ -32,9 +30,7 @@ describe('BannerAdManager', () => {
     const device = new FakeDeviceServices();
     const sources = [() => 0.99, () => 0];
     let made = 0;
-    const manager = new BannerAdManager(new AdsSdk(device), device, () => sources[made++ % 2] as () => number);
-    manager.addPlacement('A');
-    manager.addPlacement('B');
+    const manager = new BannerAdManager(new AdsSdk(device), device, ['A', 'B'], () => sources[made++ % 2] as () => number);
     manager.bannerFor(page(true, ['facebookBanner']));
     manager.bannerFor(page(true, ['facebookBanner']));
     expect(device.callsOf('bannerView').map((c) => c[0])).toEqual(['A', 'B']);

@@ -21,18 +21,13 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
 
 /** Banner placements; a participant of the gate that never holds a navigation. */
 export class BannerAdManager implements NavigationParticipant {
-  readonly placements: string[] = [];
-
   constructor(
     private readonly sdk: AdsSdk,
     private readonly device: Pick<DeviceServices, 'bannerView'>,
+    readonly placements: readonly string[],
     /** A fresh random source for each choice. */
     private readonly randomSource: () => () => number = () => Math.random,
   ) {}
-
-  addPlacement(placementId: string): void {
-    this.placements.push(placementId);
-  }
 
   start(): void {
     for (const _ of this.placements) this.sdk.requestStart();

@@ -12,12 +12,9 @@ function setup(placements: string[], interval = 120000) {
   const device = new FakeDeviceServices();
   let now = 1_000_000;
   const clock = { advance: (ms: number) => (now += ms) };
-  const manager = new InterstitialAdManager(new AdsSdk(device), device, () => now);
-  for (const id of placements) manager.addPlacement(id);
-  manager.intervalMs = interval;
-  manager.start();
   const allowed = { adsAllowed: true };
-  manager.adsSwitch = allowed;
+  const manager = new InterstitialAdManager(new AdsSdk(device), device, { placementIds: placements, intervalMs: interval, adsSwitch: allowed, now: () => now });
+  manager.start();
   const events = (id: string, name: 'loaded' | 'dismissed' | 'error' | 'displayed') => device.adListeners.get(id)?.({ name, detail: { placement_id: id } });
   let resumed = 0;
   const navigate = (page = eligible) => manager.holdNavigation(page, () => (resumed += 1));

@@ -19,32 +19,64 @@ export interface AdsSwitch {
   readonly adsAllowed: boolean;
 }
 
+export interface InterstitialOptions {
+  readonly placementIds: readonly string[];
+  /** The least time between two shows at start. */
+  readonly intervalMs: number;
+  /** Whether ads may show now: the ping service. */
+  readonly adsSwitch: AdsSwitch;
+  readonly now?: () => number;
+}
+
 /**
  * Shows an interstitial before a gated navigation when one is due and loaded, and lets the
  * navigation go on when the ad closes. The interval counts from the moment of showing.
  */
 export class InterstitialAdManager implements NavigationParticipant {
-  readonly placements: InterstitialPlacement[] = [];
-  intervalMs = 0;
-  lastShowTime = 0;
-  lastShown: InterstitialPlacement | null = null;
+  private readonly list: InterstitialPlacement[];
+  private interval: number;
+  private lastShowAt = 0;
+  private lastShownPlacement: InterstitialPlacement | null = null;
   private pendingResume: (() => void) | null = null;
   private showing: InterstitialPlacement | null = null;
-  /** Set by the ads bootstrap once the ping service exists. */
-  adsSwitch: AdsSwitch = { adsAllowed: true };
+  private readonly adsSwitch: AdsSwitch;
+  private readonly now: () => number;
 
   constructor(
     private readonly sdk: AdsSdk,
     private readonly device: Pick<DeviceServices, 'fetchInterstitial' | 'presentInterstitial'>,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+    options: InterstitialOptions,
+  ) {
+    this.list = options.placementIds.map((placementId) => ({ placementId, loaded: false, loading: false, owner: null }));
+    this.interval = options.intervalMs;
+    this.adsSwitch = options.adsSwitch;
+    this.now = options.now ?? (() => Date.now());
+  }
 
-  addPlacement(placementId: string): void {
-    this.placements.push({ placementId, loaded: false, loading: false, owner: null });
+  get placements(): readonly Readonly<InterstitialPlacement>[] {
+    return this.list;
+  }
+
+  /** The least time between two shows; the ping service's reply may replace it. */
+  get intervalMs(): number {
+    return this.interval;
+  }
+
+  setIntervalMs(ms: number): void {
+    this.interval = ms;
+  }
+
+  /** When the last interstitial was shown, 0 for never. */
+  get lastShowTime(): number {
+    return this.lastShowAt;
+  }
+
+  get lastShown(): Readonly<InterstitialPlacement> | null {
+    return this.lastShownPlacement;
   }
 
   start(): void {
-    for (const p of this.placements) {
+    for (const p of this.list) {
       p.owner = this;
       this.sdk.requestStart();
     }
@@ -54,17 +86,17 @@ export class InterstitialAdManager implements NavigationParticipant {
     if (this.placements.length === 0 || !page.interstitialKinds.includes(FACEBOOK_INTERSTITIAL)) return false;
     const now = Math.floor(this.now());
     this.pendingResume = null;
-    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.intervalMs) return false;
+    if (this.lastShowAt !== 0 && now - this.lastShowAt < this.interval) return false;
 
     let fallback: InterstitialPlacement | null = null;
-    for (const p of this.placements) {
+    for (const p of this.list) {
       if (!p.loaded && !p.loading) this.load(p);
       if (!p.loaded) continue;
       if (!this.adsSwitch.adsAllowed) continue;
-      if (p !== this.lastShown) {
+      if (p !== this.lastShownPlacement) {
         this.pendingResume = resume;
-        this.lastShowTime = now;
-        this.lastShown = p;
+        this.lastShowAt = now;
+        this.lastShownPlacement = p;
         this.show(p);
         return true;
       }
@@ -72,7 +104,7 @@ export class InterstitialAdManager implements NavigationParticipant {
     }
     if (!fallback) return false;
     this.pendingResume = resume;
-    this.lastShowTime = now;
+    this.lastShowAt = now;
     this.show(fallback);
     return true;
   }

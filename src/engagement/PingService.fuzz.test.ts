@@ -77,7 +77,8 @@ describe('PingService under generated replies', () => {
           clearTimer: (t) => ((t as { cleared: boolean }).cleared = true),
           log: () => undefined,
         };
-        const ping = new PingService(settings, manager, deps);
+        const ping = new PingService(settings, deps);
+        ping.onInterstitialDelay((ms) => (manager.intervalMs = ms));
         let state = { enabled: true, interval: 120000 };
         for (const reply of replies) {
           await ping.sendPing();

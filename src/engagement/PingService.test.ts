@@ -26,7 +26,8 @@ function setup(reply: HttpReply | Error | (() => Promise<HttpReply>) = { status:
     clearTimer: (t) => ((t as { cleared: boolean }).cleared = true),
     log: (line) => log.push(line),
   };
-  const ping = new PingService(settings, manager, deps);
+  const ping = new PingService(settings, deps);
+  ping.onInterstitialDelay((ms) => (manager.intervalMs = ms));
   const splash: number[] = [];
   ping.onSplashDelay((ms) => splash.push(ms));
   const live = () => timers.filter((t) => !t.cleared);
@@ -117,13 +118,13 @@ describe('PingService reply', () => {
     expect(t.live()).toHaveLength(1);
   });
 
-  it('ads are allowed while the switch is on and no "facebook" switch says no', () => {
-    const t = setup();
+  it('ads are allowed while the switch is on and no "facebook" switch says no', async () => {
+    const t = setup({ status: 200, body: '{"isEnabled":false}' });
     expect(t.ping.adsAllowed).toBe(true);
     t.ping.networkSwitches.set('facebook', false);
     expect(t.ping.adsAllowed).toBe(false);
     t.ping.networkSwitches.set('facebook', true);
-    t.ping.adsEnabled = false;
+    await t.ping.sendPing();
     expect(t.ping.adsAllowed).toBe(false);
   });
 

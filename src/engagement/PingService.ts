@@ -9,11 +9,6 @@ export const REPING_MS = 30 * 60 * 1000;
 /** A ping that hangs longer than this counts as failed, so pings never pile up. */
 export const PING_TIMEOUT_MS = 15_000;
 
-/** The part of the interstitial manager a reply may change. */
-export interface IntervalHolder {
-  intervalMs: number;
-}
-
 export interface HttpReply {
   readonly status: number;
   readonly body: string;
@@ -52,18 +47,18 @@ function isInteger(v: unknown): v is number {
 export class PingService implements AdsSwitch {
   private static instance: PingService | null = null;
 
-  adsEnabled = true;
+  private enabled = true;
   readonly networkSwitches = new Map<string, boolean>();
   private launch = true;
   private backFromBackground = false;
   private timer: unknown = null;
   private lifecycle: Unsubscribe | null = null;
   private readonly splashListeners = new Set<(ms: number) => void>();
+  private readonly delayListeners = new Set<(ms: number) => void>();
   private readonly deps: PingDeps;
 
   constructor(
     readonly settings: PingSettings,
-    readonly interstitialManager: IntervalHolder,
     deps: Partial<PingDeps> = {},
   ) {
     this.deps = { ...defaultDeps, ...deps };
@@ -84,12 +79,23 @@ export class PingService implements AdsSwitch {
     PingService.instance = null;
   }
 
+  /** The reply's "isEnabled": true until a reply says otherwise. */
+  get adsEnabled(): boolean {
+    return this.enabled;
+  }
+
   get adsAllowed(): boolean {
-    return this.adsEnabled && this.networkSwitches.get('facebook') !== false;
+    return this.enabled && this.networkSwitches.get('facebook') !== false;
   }
 
   get hasTimer(): boolean {
     return this.timer !== null;
+  }
+
+  /** Interstitial intervals the replies ask for; the interstitial manager listens. */
+  onInterstitialDelay(listener: (ms: number) => void): Unsubscribe {
+    this.delayListeners.add(listener);
+    return () => this.delayListeners.delete(listener);
   }
 
   /** Splash delays the replies ask for; nothing in this app listens. */
@@ -147,11 +153,11 @@ export class PingService implements AdsSwitch {
     const r = reply as Record<string, unknown>;
     if (r.isEnabled !== undefined && r.isEnabled !== null) {
       if (typeof r.isEnabled !== 'boolean') throw new TypeError('isEnabled is not a bool');
-      this.adsEnabled = r.isEnabled;
+      this.enabled = r.isEnabled;
     }
     if (r.interstitialDelay !== undefined && r.interstitialDelay !== null) {
       if (!isInteger(r.interstitialDelay)) throw new TypeError('interstitialDelay is not an integer');
-      this.interstitialManager.intervalMs = r.interstitialDelay;
+      for (const listener of [...this.delayListeners]) listener(r.interstitialDelay);
     }
     const min = r.splashDelayMin;
     const max = r.splashDelayMax;

@@ -20,13 +20,17 @@ export class SentryCrashReporter implements CrashReporter {
   private scopeCalls: Call[] = [];
   private captures: Call[] = [];
   private earlyErrors = 0;
-  /** Settles once the client has started or failed to load. */
-  ready: Promise<void> = Promise.resolve();
+  private started: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly load: Loader = onDemand(() => import('./sentryClient')),
     private readonly errors: ErrorSource = window,
   ) {}
+
+  /** Settles once the client has started or failed to load. */
+  get ready(): Promise<void> {
+    return this.started;
+  }
 
   /** Holds errors from now on, runs the app, and lets the client arrive in the background. */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
@@ -35,7 +39,7 @@ export class SentryCrashReporter implements CrashReporter {
     this.errors.addEventListener('error', onError);
     this.errors.addEventListener('unhandledrejection', onRejection);
     appRunner();
-    this.ready = this.load()
+    this.started = this.load()
       .then(({ startSentry }) => startSentry(options))
       .then(
         (client) => {

@@ -18,10 +18,10 @@ import {
 import type { PhotoItem } from '../core/config/PhotoItem';
 
 export class GalleryCubit extends StateHolder<GalleryState> {
-  photos: readonly PhotoItem[] = [];
   readonly pageSize = 8;
-  page = 0;
-  hasMore = true;
+  private shown: readonly PhotoItem[] = [];
+  private pages = 0;
+  private more = true;
   private connection: Unsubscribe | null = null;
 
   constructor(
@@ -33,16 +33,30 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     super(GalleryStates.initial());
   }
 
+  /** The pictures delivered so far. */
+  get photos(): readonly PhotoItem[] {
+    return this.shown;
+  }
+
+  /** How many further pages have been loaded. */
+  get page(): number {
+    return this.pages;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
   protected equal(a: GalleryState, b: GalleryState): boolean {
     return galleryStatesEqual(a, b);
   }
 
   private async fetchFirstPage(): Promise<void> {
-    this.page = 0;
-    this.hasMore = true;
+    this.pages = 0;
+    this.more = true;
     const response = await this.source.fetch();
-    this.photos = response.data;
-    if (this.photos.length > 0) this.emit(GalleryStates.loaded(this.photos));
+    this.shown = response.data;
+    if (this.shown.length > 0) this.emit(GalleryStates.loaded(this.shown));
     else this.emit(GalleryStates.failure(EMPTY_TITLE, EMPTY_MESSAGE));
   }
 
@@ -61,39 +75,39 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async refresh(): Promise<void> {
-    this.emit(GalleryStates.refreshing(this.photos));
+    this.emit(GalleryStates.refreshing(this.shown));
     try {
       await this.fetchFirstPage();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(GalleryStates.refreshFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.photos));
+        this.emit(GalleryStates.refreshFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.shown));
         this.watchNetwork();
       } else {
         debugLog(String(error));
-        this.emit(GalleryStates.refreshFailure(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.photos));
+        this.emit(GalleryStates.refreshFailure(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.shown));
       }
     }
   }
 
   async paginate(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingMore') return;
-    if (this.page !== 0 && !this.hasMore) return;
+    if (this.pages !== 0 && !this.more) return;
     // the bundled pictures come in one piece
     if (this.source instanceof AssetContentSource) return;
-    this.emit(GalleryStates.loadingMore(this.photos));
+    this.emit(GalleryStates.loadingMore(this.shown));
     try {
       const response = await this.source.fetch();
-      if (response.data.length < this.pageSize) this.hasMore = false;
-      this.photos = [...this.photos, ...response.data];
-      this.page += 1;
-      this.emit(GalleryStates.pageLoaded(this.photos));
+      if (response.data.length < this.pageSize) this.more = false;
+      this.shown = [...this.shown, ...response.data];
+      this.pages += 1;
+      this.emit(GalleryStates.pageLoaded(this.shown));
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(GalleryStates.loadMoreFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.photos));
+        this.emit(GalleryStates.loadMoreFailure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.shown));
         this.watchNetwork();
       } else {
         debugLog(String(error));
-        this.emit(GalleryStates.loadMoreFailure(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.photos));
+        this.emit(GalleryStates.loadMoreFailure(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.shown));
       }
     }
   }

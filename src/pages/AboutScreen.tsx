@@ -4,6 +4,7 @@ import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
 import { openExternalUrl } from './openExternalUrl';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import './AboutScreen.css';
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();

@@ -4,6 +4,7 @@ import type { DashboardCard } from '../core/config/AppConfig';
 import { Picture } from '../core/Picture';
 import type { ThemeData } from '../core/theme';
 import { cssColor, textStyleCss } from '../core/theme';
+import './DashboardCardView.css';
 
 /** One picture card of the dashboard: the image covering the card, a caption strip at the bottom. */
 export function DashboardCardView({ card, theme, onTap, position }: { card: DashboardCard; theme: ThemeData; onTap: () => void; position: number }) {

@@ -5,6 +5,7 @@ import { usePageNavigator } from '../core/usePageNavigator';
 import { DashboardCardView } from './DashboardCardView';
 import { openExternalUrl } from './openExternalUrl';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import './DashboardScreen.css';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const { config, gate, device } = useAppServices();

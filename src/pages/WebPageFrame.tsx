@@ -8,6 +8,7 @@ import { assetUrl } from '../device/assetUrl';
 import type { LinkService } from '../device/DeviceServices';
 import { openExternalUrl } from './openExternalUrl';
 import { documentStep, ERROR_PAGE, planNavigation, type FrameStep } from './webPagePlan';
+import './WebPageFrame.css';
 
 interface Latest {
   readonly device: LinkService;
