@@ -15,6 +15,7 @@ import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
+import './GalleryScreen.css';
 
 // pull-to-refresh is not needed for the first screen
 const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default);

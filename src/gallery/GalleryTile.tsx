@@ -3,6 +3,7 @@ import { Icon } from '../core/Icon';
 import { Picture } from '../core/Picture';
 import { placeholderOf } from '../core/pictureSources';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
+import './GalleryTile.css';
 
 const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 

@@ -13,6 +13,7 @@ import { nearestIndex } from './pagerPosition';
 import { heroTag } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
+import './PhotoViewerScreen.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);

@@ -3,6 +3,7 @@ import { Icon } from '../core/Icon';
 import { defineIonicElements } from '../core/ionicElements';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
+import './ViewerControls.css';
 
 export const elementsReady = defineIonicElements(['ion-fab-button']);
 

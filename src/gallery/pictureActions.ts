@@ -4,6 +4,7 @@ import { WALLPAPER_ERROR } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { sharePicture } from './shareFlow';
 import { applyWallpaper, WallpaperLocation } from './wallpaperFlow';
+import './pictureActions.css';
 
 const ROWS: readonly { location: WallpaperLocation; glyph: string; text: string }[] = [
   { location: WallpaperLocation.homeScreen, glyph: 'home', text: 'Home screen' },
