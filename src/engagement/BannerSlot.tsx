@@ -2,6 +2,7 @@ import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/AppConfig';
 import { useEngagement } from './EngagementContext';
+import './BannerSlot.css';
 
 /** The strip at the bottom of a page: a banner under a thin black line, or nothing. */
 export function BannerSlot({ page }: { page: PageConfig }) {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useHolderState } from '../core/useHolderState';
 import { Icon } from '../core/Icon';
 import type { PageSearch } from './usePageSearch';
+import './SearchBar.css';
 
 const BACK_GLYPH = { codePoint: 0xe5a8, font: 'MaterialIcons' } as const;
 const SEARCH_GLYPH = { codePoint: 0xe9b4, font: 'MaterialIcons' } as const;

@@ -4,6 +4,7 @@ import { textStyleCss, type ThemeData } from '../core/theme';
 import { usePageNavigator } from '../core/usePageNavigator';
 import { useHolderState } from '../core/useHolderState';
 import type { PageSearch } from './usePageSearch';
+import './SearchResultsLayer.css';
 
 /** Over the page body: the pages a query matched, cross-fading with the body. */
 export function SearchResultsLayer({ search, theme, belowHeader }: { search: PageSearch; theme: ThemeData; belowHeader: boolean }) {
