@@ -1,5 +1,6 @@
 // This app's configuration: every page, text, colour, picture and placement, compiled in.
-import { photoItem } from '../core/config/PhotoItem';
+// Its imports name their files in full: the build configuration loads this module as well.
+import { photoItem } from '../core/config/PhotoItem.ts';
 import type {
   AboutAction,
   AboutPageConfig,
@@ -14,13 +15,13 @@ import type {
   PageEntry,
   PhotoGalleryPageConfig,
   GalleryCard,
-} from '../core/config/AppConfig';
-import { GridTileStyle } from '../core/config/AppConfig';
-import { ABOUT_ROUTE } from '../core/config/pageLookup';
-import { parseBuildSettings, type BuildSettings } from './buildSettings';
-import bundledPictures from '../core/config/bundledPictures.json';
-import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme';
-import { storePageUrl } from '../device/storeAddress';
+} from '../core/config/AppConfig.ts';
+import { GridTileStyle } from '../core/config/AppConfig.ts';
+import { ABOUT_ROUTE } from '../core/config/pageLookup.ts';
+import { parseBuildSettings, type BuildSettings } from './buildSettings.ts';
+import bundledPictures from '../core/config/bundledPictures.json' with { type: 'json' };
+import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme.ts';
+import { storePageUrl } from '../device/storeAddress.ts';
 
 export const DASHBOARD_ROUTE = '/dashboard_1618581478_82d0c6d9e4';
 export const GALLERY_ROUTE = '/photogallery_1618581840_b21031a09e';
