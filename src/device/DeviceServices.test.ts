@@ -23,25 +23,20 @@ const OPERATIONS: { readonly [R in keyof DeviceRoles]: readonly (keyof DeviceRol
   lifecycle: ['appStateChanges', 'exitApp'],
 };
 
-const NO_ARGUMENTS = new Set<DeviceOperation>(['platform', 'androidApiLevel', 'nativeReviewSupported', 'openNativeReview', 'readPreferences', 'networkStateNow', 'exitApp']);
-
 describe('composeDevice', () => {
-  // each role answers any operation with "<role>.<operation>" and records the call
+  // each role answers any of its operations with "<role>.<operation>" and records the call
   const calls: [role: string, operation: string, args: unknown[]][] = [];
-  const recording = (role: string): never =>
-    new Proxy(
-      {},
-      {
-        get: (_target, operation) => {
-          if (typeof operation !== 'string') return undefined;
-          return (...args: unknown[]) => {
-            calls.push([role, operation, args]);
-            return `${role}.${operation}`;
-          };
+  const recording = (role: string, operations: readonly PropertyKey[]) =>
+    Object.fromEntries(
+      operations.map((operation) => [
+        operation,
+        (...args: unknown[]) => {
+          calls.push([role, String(operation), args]);
+          return `${role}.${String(operation)}`;
         },
-      },
-    ) as never;
-  const roles = Object.fromEntries(Object.keys(OPERATIONS).map((role) => [role, recording(role)])) as unknown as DeviceRoles;
+      ]),
+    );
+  const roles = Object.fromEntries(Object.entries(OPERATIONS).map(([role, ops]) => [role, recording(role, ops)])) as unknown as DeviceRoles;
   const device = composeDevice(roles);
   const cases = Object.entries(OPERATIONS).flatMap(([role, ops]) => ops.map((op) => [role, op as DeviceOperation] as const));
 
@@ -53,6 +48,6 @@ describe('composeDevice', () => {
     calls.length = 0;
     const call = device[op] as (...args: unknown[]) => unknown;
     expect(call('first', 2, { third: true })).toBe(`${role}.${op}`);
-    expect(calls).toEqual([[role, op, NO_ARGUMENTS.has(op) ? [] : ['first', 2, { third: true }]]]);
+    expect(calls).toEqual([[role, op, ['first', 2, { third: true }]]]);
   });
 });

@@ -151,35 +151,11 @@ export interface DeviceServices
 
 export type DeviceOperation = keyof DeviceServices;
 
-/** One device of the roles: each operation calls the same operation of its role. */
+/** One device of the roles: each operation is the same operation of its role. */
 export function composeDevice(roles: DeviceRoles): DeviceServices {
   const { platform, wallpaper, share, ads, analytics, review, preferences, network, links, assets, lifecycle } = roles;
-  return {
-    platform: () => platform.platform(),
-    androidApiLevel: () => platform.androidApiLevel(),
-    applyWallpaperFile: (...a) => wallpaper.applyWallpaperFile(...a),
-    applyWallpaperAsset: (...a) => wallpaper.applyWallpaperAsset(...a),
-    shareImageBytes: (...a) => share.shareImageBytes(...a),
-    adsInitialise: (...a) => ads.adsInitialise(...a),
-    fetchInterstitial: (...a) => ads.fetchInterstitial(...a),
-    presentInterstitial: (...a) => ads.presentInterstitial(...a),
-    bannerView: (...a) => ads.bannerView(...a),
-    setAnalyticsUserId: (...a) => analytics.setAnalyticsUserId(...a),
-    nativeReviewSupported: () => review.nativeReviewSupported(),
-    openNativeReview: () => review.openNativeReview(),
-    openStorePage: (...a) => review.openStorePage(...a),
-    readPreferences: () => preferences.readPreferences(),
-    writePreference: (...a) => preferences.writePreference(...a),
-    networkStateNow: () => network.networkStateNow(),
-    networkStateChanges: (...a) => network.networkStateChanges(...a),
-    lookupHost: (...a) => network.lookupHost(...a),
-    canOpenUrl: (...a) => links.canOpenUrl(...a),
-    openUrl: (...a) => links.openUrl(...a),
-    readAssetBytes: (...a) => assets.readAssetBytes(...a),
-    decodeImageSize: (...a) => assets.decodeImageSize(...a),
-    appStateChanges: (...a) => lifecycle.appStateChanges(...a),
-    exitApp: () => lifecycle.exitApp(),
-  };
+  // the roles' operations have distinct names, so together they are the whole seam
+  return { ...platform, ...wallpaper, ...share, ...ads, ...analytics, ...review, ...preferences, ...network, ...links, ...assets, ...lifecycle };
 }
 
 /** The rectangle checks shared by every wallpaper implementation; true when the device may be asked. */
