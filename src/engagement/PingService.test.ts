@@ -106,7 +106,8 @@ describe('PingService reply', () => {
     await expect(t.ping.sendPing()).resolves.toBeUndefined();
     expect([t.ping.adsEnabled, t.manager.intervalMs]).toEqual([true, 120000]);
     expect(t.live()).toHaveLength(1);
-    expect(t.log.at(-1)).toBeTruthy();
+    // the request line, then the failure's own text
+    expect(t.log).toEqual([`Ping url -> ${t.urls[0]}`, error.message]);
   });
 
   it('the timer pings again, keeping a single timer', async () => {
