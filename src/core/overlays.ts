@@ -1,5 +1,6 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { onDemand } from '../device/onDemand';
+import { claimBack } from './overlayBack';
 import './overlays.css';
 
 const controllers = onDemand(async () => {
@@ -8,25 +9,62 @@ const controllers = onDemand(async () => {
   return m;
 });
 
+/** The role of a dialog closed without a button: a tap outside, or back. */
+const BACKDROP = 'backdrop';
+
 /** A snack bar; resolves once it is shown. */
 export async function showToast(options: ToastOptions): Promise<void> {
   const toast = await (await controllers()).toastController.create(options);
   await toast.present();
 }
 
-/** A dialog; resolves with the role of the button that closed it ("backdrop" when none did). */
+/**
+ * A dialog; resolves with the role of the button that closed it ("backdrop" when none did). While it
+ * is up it takes back presses: back closes it as a tap outside does, unless taps outside are off.
+ */
 export async function showAlert(options: AlertOptions): Promise<string | undefined> {
-  const alert = await (await controllers()).alertController.create(options);
-  await alert.present();
-  return (await alert.onDidDismiss()).role;
+  const { alertController } = await controllers();
+  let alert: HTMLIonAlertElement | undefined;
+  let shown = false;
+  let backed = false;
+  const claim = claimBack(
+    options.backdropDismiss === false
+      ? null
+      : () => {
+          backed = true;
+          if (shown) void alert?.dismiss(undefined, BACKDROP);
+        },
+  );
+  try {
+    alert = await alertController.create(options);
+    const closed = alert.onDidDismiss();
+    await alert.present();
+    shown = true;
+    // a back while it was still opening
+    if (backed) await alert.dismiss(undefined, BACKDROP);
+    return (await closed).role;
+  } finally {
+    claim.release();
+  }
 }
 
-/** The busy dialog: shown until the returned hide is called; the user cannot dismiss it. */
+/** The busy dialog: shown until the returned hide is called; the user cannot dismiss it, and back changes nothing meanwhile. */
 export async function showBusy(message: string): Promise<() => Promise<void>> {
-  const options: LoadingOptions = { message, spinner: 'circular', backdropDismiss: false, keyboardClose: false };
-  const loading = await (await controllers()).loadingController.create(options);
-  await loading.present();
-  return async () => {
-    await loading.dismiss();
-  };
+  // claimed before anything is awaited, so a dialog that just closed hands its history entry straight over
+  const claim = claimBack(null);
+  try {
+    const options: LoadingOptions = { message, spinner: 'circular', backdropDismiss: false, keyboardClose: false };
+    const loading = await (await controllers()).loadingController.create(options);
+    await loading.present();
+    return async () => {
+      try {
+        await loading.dismiss();
+      } finally {
+        claim.release();
+      }
+    };
+  } catch (error) {
+    claim.release();
+    throw error;
+  }
 }

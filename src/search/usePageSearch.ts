@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../core/AppContext';
+import { claimBack, type BackClaim } from '../core/overlayBack';
 import { findPages } from './findPages';
 import { loadMatcher } from './loadMatcher';
 import { SearchResults } from './SearchResults';
@@ -43,8 +44,8 @@ const isTextField = (el: Element | null): boolean =>
 
 /**
  * One page's search: its bar's toggle and its results, made with the page and released with it.
- * While the page is on screen, "/" opens the bar, and back or Escape closes an open bar before
- * anything else happens.
+ * While the page is on screen, "/" opens the bar. An open bar takes back presses (the browser's back,
+ * Android's back, Escape) before the page does: back closes it and the page stays.
  */
 export function usePageSearch(isOnScreen: () => boolean): PageSearch {
   const config = useAppConfig();
@@ -70,53 +71,47 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
     [toggle, results],
   );
 
-  // Opening fetches the matcher if it has not come yet, then answers what was typed meanwhile.
-  // Closing clears the field, so the body comes back.
-  useEffect(
-    () =>
-      toggle.subscribe((s) => {
-        if (s.kind === 'SearchOpened') {
-          if (!loadMatcher.loaded)
-            loadMatcher().then(
-              () => {
-                if (toggle.isOpen) results.query(field.value);
-              },
-              // offline with the chunk uncached: the next open tries again
-              () => undefined,
-            );
-          return;
-        }
-        field.clear();
-        results.query('');
-      }),
-    [toggle, results, field],
-  );
+  // Opening fetches the matcher if it has not come yet, then answers what was typed meanwhile, and
+  // claims back presses. Closing clears the field, so the body comes back.
+  useEffect(() => {
+    let claim: BackClaim | null = null;
+    const unsubscribe = toggle.subscribe((s) => {
+      if (s.kind === 'SearchOpened') {
+        claim ??= claimBack(() => {
+          claim = null;
+          toggle.requestClose();
+        });
+        if (!loadMatcher.loaded)
+          loadMatcher().then(
+            () => {
+              if (toggle.isOpen) results.query(field.value);
+            },
+            // offline with the chunk uncached: the next open tries again
+            () => undefined,
+          );
+        return;
+      }
+      claim?.release();
+      claim = null;
+      field.clear();
+      results.query('');
+    });
+    return () => {
+      unsubscribe();
+      claim?.release();
+    };
+  }, [toggle, results, field]);
 
   useEffect(() => {
     const onKey = (ev: KeyboardEvent): void => {
       if (!isOnScreen()) return;
-      if (ev.key === 'Escape' && toggle.isOpen) {
-        ev.preventDefault();
-        ev.stopPropagation();
-        toggle.requestClose();
-      } else if (ev.key === '/' && !toggle.isOpen && !isTextField(document.activeElement) && !ev.ctrlKey && !ev.metaKey && !ev.altKey) {
+      if (ev.key === '/' && !toggle.isOpen && !isTextField(document.activeElement) && !ev.ctrlKey && !ev.metaKey && !ev.altKey) {
         ev.preventDefault();
         toggle.requestOpen();
       }
     };
-    // Android's back: above page navigation, below open overlays
-    const onBack = (ev: Event): void => {
-      (ev as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(50, (next) => {
-        if (isOnScreen() && toggle.isOpen) toggle.requestClose();
-        else next();
-      });
-    };
     document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [isOnScreen, toggle]);
 
   return search;
