@@ -1,4 +1,5 @@
 import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, PAGE_TITLES, PRIVACY, test, topPage } from './fixtures';
+import { backArrow, copiesOf, expectOnTop, outletPages, watchForTransition } from './pageStack';
 
 test('the root address opens the dashboard with the quoted title handed to the browser', async ({ page, problems }) => {
   await page.goto('/');
@@ -65,12 +66,107 @@ test('the About action on the About page pushes a second About page', async ({ p
   await page.goto(DASHBOARD);
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(appBarTitle(page)).toHaveText('About');
+  await expectOnTop(page, 'About', true);
+  const slid = await watchForTransition(page);
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await page.waitForTimeout(600);
-  await topPage(page).getByRole('button', { name: /^back$/i }).click();
-  await expect(appBarTitle(page)).toHaveText('About');
+  // a second About page over the first, which is covered; it came in with the page transition
+  await expect.poll(() => copiesOf(page, 'About')).toEqual([false, true]);
+  await expectOnTop(page, 'About', true);
+  expect(await slid()).toBe(true);
+  await backArrow(page).click();
+  // one About page left, on the About address
+  await expect.poll(() => copiesOf(page, 'About').then((c) => c.filter((shown) => shown).length)).toBe(1);
+  await expectOnTop(page, 'About', true);
   await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
-  await topPage(page).getByRole('button', { name: /^back$/i }).click();
-  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+  await backArrow(page).click();
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(problems).toEqual([]);
+});
+
+test('browser back from a second About page leaves the first one', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expectOnTop(page, 'About', true);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => copiesOf(page, 'About')).toEqual([false, true]);
+  await page.goBack();
+  await expectOnTop(page, 'About', true);
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await page.goBack();
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(problems).toEqual([]);
+});
+
+test('the dashboard opened from its own address is the only page and has no back arrow', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  expect(await outletPages(page)).toEqual([{ title: 'Bruvel wallpaper', shown: true }]);
+  expect(problems).toEqual([]);
+});
+
+const DEEP_LINKS = [
+  [GALLERY, 'Bruvel wallpaper'],
+  [PRIVACY, 'Privacy Policy'],
+  [ABOUT, 'About'],
+] as const;
+
+for (const [route, title] of DEEP_LINKS) {
+  test(`${route} opened from its address has the dashboard under it: its back arrow leads home, the next back leaves`, async ({ page, problems }) => {
+    await page.goto(route);
+    await expect(page).toHaveURL(new RegExp(`${route}$`));
+    await expectOnTop(page, title, true);
+    await backArrow(page).click();
+    await expectOnTop(page, 'Bruvel wallpaper', false);
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+    // the dashboard is the bottom of the stack: the next back leaves the app
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    expect(problems).toEqual([]);
+  });
+}
+
+test('a viewer opened from its address has the gallery under it, and the dashboard under that', async ({ page, problems }) => {
+  await page.goto(`${GALLERY}/viewer/9`);
+  await expect(appBarTitle(page)).toHaveText('bruvel 77');
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}/viewer/9$`));
+  await expect(backArrow(page)).toBeVisible();
+  await backArrow(page).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expectOnTop(page, 'Bruvel wallpaper', true);
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  await backArrow(page).click();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(topPage(page).getByRole('button', { name: /View Wallpapers/ })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('reloading a page rebuilds it over the dashboard, without a second dashboard under it', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expectOnTop(page, 'About', true);
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expectOnTop(page, 'About', true);
+  await backArrow(page).click();
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(problems).toEqual([]);
+});
+
+test('reloading a second About page shows About over the dashboard', async ({ page, problems }) => {
+  await page.goto(ABOUT);
+  await expectOnTop(page, 'About', true);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect.poll(() => copiesOf(page, 'About')).toEqual([false, true]);
+  await page.reload();
+  await expectOnTop(page, 'About', true);
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await backArrow(page).click();
+  await expectOnTop(page, 'Bruvel wallpaper', false);
   expect(problems).toEqual([]);
 });

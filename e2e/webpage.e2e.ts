@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+import { backArrow, copiesOf, expectOnTop, watchForTransition } from './pageStack';
 
 const frame = (page: Page) => topPage(page).frameLocator('iframe[title="Privacy Policy"]');
 
@@ -90,4 +91,36 @@ test('a document the app does not ship shows the error page', async ({ page, pro
   await frame(page).getByRole('link', { name: 'missing' }).click();
   await expect(frame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
   expect(problems).toEqual([]);
+});
+
+test('an in-app link to the page itself opens a second copy of it, and back leaves the first as it was', async ({ page, problems }) => {
+  await openPolicy(page);
+  await addLink(page, 'quilletv3://custompage_1618582585_6314f1aca2', 'this page again');
+  const slid = await watchForTransition(page);
+  await frame(page).getByRole('link', { name: 'this page again' }).click();
+  await expect.poll(() => copiesOf(page, 'Privacy Policy')).toEqual([false, true]);
+  await expectOnTop(page, 'Privacy Policy', true);
+  expect(await slid()).toBe(true);
+  // the copy shows the document afresh, without the link put into the first one
+  await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await expect(frame(page).getByRole('link', { name: 'this page again' })).toHaveCount(0);
+  await backArrow(page).click();
+  await expectOnTop(page, 'Privacy Policy', true);
+  await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+  await expect(frame(page).getByRole('link', { name: 'this page again' })).toBeVisible();
+  await backArrow(page).click();
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(problems).toEqual([]);
+});
+
+test('the error page opened from its address can be left with the arrow it names', async ({ page, problems }) => {
+  await page.route('**/downloaded_assets/custompage_1618582585_6314f1aca2/index.html', (route) => route.abort('failed'));
+  await page.goto(PRIVACY);
+  await expect(frame(page).getByText('You can go back with the arrow at the top.')).toBeVisible();
+  await backArrow(page).click();
+  await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  expect(problems.filter((p) => !/ERR_FAILED|Failed to load resource/.test(p))).toEqual([]);
+  problems.length = 0;
 });

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { use, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppServicesContext, useAppServices } from '../core/AppContext';
 import { PageFramePartsContext } from '../core/frame/PageFrameParts';
@@ -13,6 +13,10 @@ import { viewerRoutePattern } from '../gallery/viewerRoute';
 import { RouteScreen, ViewerScreen } from './RouteScreen';
 import { themeCssVariables } from '../core/theme';
 import { pageFrameParts } from './pageFrameParts';
+import { copyRoutePattern } from '../core/pageAddress';
+import { PageStack, PageStackContext, TrackPageStack } from '../core/pageStack';
+import { takeStartAddress, type StartPlan } from './startStack';
+import type { AppConfig } from '../core/config/AppConfig';
 import type { RootServices } from './startup';
 
 /** On Android, back on the first page leaves the app, as the platform does. */
@@ -31,6 +35,36 @@ function ExitOnLastBack() {
   return null;
 }
 
+/** Once per load of the app: the start's address is read and home put in its place before the router starts. */
+let startPlan: StartPlan | undefined;
+function theStartPlan(config: AppConfig): StartPlan {
+  startPlan ??= takeStartAddress(config, window);
+  return startPlan;
+}
+
+/**
+ * Pushes the start's pages over home, each once the one before it has arrived, before the outlet is
+ * drawn: the outlet first draws the page the address names, and Ionic's stack holds home (and a
+ * viewer's gallery) under it, drawn when the person goes back to them.
+ */
+function StartStack({ pushes, children }: { pushes: readonly string[]; children: ReactNode }) {
+  const router = useIonRouter();
+  const { config } = useAppServices();
+  const pushed = useRef(0);
+  const shown = router.routeInfo.pathname;
+  const last = pushes.at(-1) ?? config.homeRoute;
+  const [built, setBuilt] = useState(pushes.length === 0);
+  if (!built && shown === last) setBuilt(true);
+  useEffect(() => {
+    const i = pushed.current;
+    const next = pushes[i];
+    if (next === undefined || shown !== (i === 0 ? config.homeRoute : pushes[i - 1])) return;
+    pushed.current = i + 1;
+    router.push(next, 'none', 'push');
+  }, [shown, pushes, router, config]);
+  return built ? children : null;
+}
+
 export interface AppRootServices extends RootServices {
   readonly ratePrompt: RatePrompt;
   readonly crash: CrashReporter;
@@ -46,6 +80,10 @@ export function AppRoot({ services }: { services: AppRootServices }) {
     document.title = config.title;
   }, [config, ratePrompt]);
 
+  const start = theStartPlan(config);
+  // a reload steps back through the history first; until then the first screen stays as it is
+  if (start.ready) use(start.ready);
+  const pageStack = useMemo(() => new PageStack(), []);
   const routes = useMemo(() => routeTable(config, (entry) => entry), [config]);
   const themeVars = useMemo(() => themeCssVariables(config.theme) as CSSProperties, [config]);
 
@@ -53,38 +91,46 @@ export function AppRoot({ services }: { services: AppRootServices }) {
     <AppServicesContext.Provider value={services}>
       <EngagementContext.Provider value={engagement}>
         <PageFramePartsContext.Provider value={pageFrameParts}>
-          <IonApp style={themeVars}>
-            <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-              <ExitOnLastBack />
-              <IonRouterOutlet>
-                {[...routes].map(([route, entry]) => (
-                  <Route
-                    key={route}
-                    path={route}
-                    element={
-                      <PageErrorBoundary onError={(e) => services.crash.captureException(e)} homeRoute={config.homeRoute}>
-                        <RouteScreen entry={entry} />
-                      </PageErrorBoundary>
-                    }
-                  />
-                ))}
-                {[...routes]
-                  .filter(([, entry]) => entry.page.kind === 'photoGallery')
-                  .map(([route, entry]) => (
-                    <Route
-                      key={`${route}/viewer`}
-                      path={viewerRoutePattern(route)}
-                      element={
-                        <PageErrorBoundary onError={(e) => services.crash.captureException(e)} homeRoute={config.homeRoute}>
-                          <ViewerScreen entry={entry} />
-                        </PageErrorBoundary>
-                      }
-                    />
-                  ))}
-                <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
-              </IonRouterOutlet>
-            </IonReactRouter>
-          </IonApp>
+          <PageStackContext.Provider value={pageStack}>
+            <IonApp style={themeVars}>
+              <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                <TrackPageStack stack={pageStack} />
+                <ExitOnLastBack />
+                <StartStack pushes={start.pushes}>
+                  <IonRouterOutlet>
+                    {/* a page's route, and the addresses of its second and later copies on the stack */}
+                    {[...routes].flatMap(([route, entry]) =>
+                      [route, copyRoutePattern(route)].map((path) => (
+                        <Route
+                          key={path}
+                          path={path}
+                          element={
+                            <PageErrorBoundary onError={(e) => services.crash.captureException(e)} homeRoute={config.homeRoute}>
+                              <RouteScreen entry={entry} />
+                            </PageErrorBoundary>
+                          }
+                        />
+                      )),
+                    )}
+                    {[...routes]
+                      .filter(([, entry]) => entry.page.kind === 'photoGallery')
+                      .map(([route, entry]) => (
+                        <Route
+                          key={`${route}/viewer`}
+                          path={viewerRoutePattern(route)}
+                          element={
+                            <PageErrorBoundary onError={(e) => services.crash.captureException(e)} homeRoute={config.homeRoute}>
+                              <ViewerScreen entry={entry} />
+                            </PageErrorBoundary>
+                          }
+                        />
+                      ))}
+                    <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+                  </IonRouterOutlet>
+                </StartStack>
+              </IonReactRouter>
+            </IonApp>
+          </PageStackContext.Provider>
         </PageFramePartsContext.Provider>
       </EngagementContext.Provider>
     </AppServicesContext.Provider>

@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonItem, IonLabel, IonList, useIonRouter } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useMemo } from 'react';
 import { ABOUT_ROUTE } from '../config/pageLookup';
 import { useAppServices } from '../AppContext';
@@ -7,6 +7,7 @@ import { Icon } from '../Icon';
 import { defineIonicElements } from '../ionicElements';
 import type { PageNavigator } from '../NavigationGate';
 import type { ThemeData } from '../theme';
+import { usePagePush } from '../usePageNavigator';
 import { cssColor, textStyleCss } from '../theme';
 import './Drawer.css';
 
@@ -22,15 +23,9 @@ export function DrawerButton({ menuId }: { menuId: string }) {
 /** The navigation drawer of a page whose leading style asks for one. */
 export default function Drawer({ menuId, contentId, theme }: { menuId: string; contentId: string; theme: ThemeData }) {
   const { config, gate } = useAppServices();
-  const router = useIonRouter();
-  // From the drawer, "pop" closes the drawer itself.
-  const navigator = useMemo<PageNavigator>(
-    () => ({
-      push: (route) => router.push(route, 'forward', 'push'),
-      pop: () => void menuController.close(menuId),
-    }),
-    [router, menuId],
-  );
+  const push = usePagePush();
+  // From the drawer, "pop" closes the drawer itself; a push adds a page, also for the page shown.
+  const navigator = useMemo<PageNavigator>(() => ({ push, pop: () => void menuController.close(menuId) }), [push, menuId]);
   const { headerTitle, headerSubtitle, items } = config.drawer;
   return (
     <ion-menu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture className="app-drawer">

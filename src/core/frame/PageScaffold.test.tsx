@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AboutAction, PageConfig } from '../config/AppConfig';
 import { AppServicesContext } from '../AppContext';
 import { testServices } from '../../app/testServices';
+import { PageStack, PageStackContext, TrackPageStack } from '../pageStack';
 import { PageScaffold } from './PageScaffold';
 
 setupIonicReact({ mode: 'md' });
@@ -35,7 +37,52 @@ function renderPage(page: Partial<PageConfig>) {
   );
 }
 
+function Address() {
+  return <output aria-label="address">{useLocation().pathname}</output>;
+}
+
+/** A page with a drawer, shown at its own address on a stack that holds it alone. */
+function renderDrawerPage(page: PageConfig) {
+  const stack = new PageStack();
+  return render(
+    <AppServicesContext.Provider value={services}>
+      <PageStackContext.Provider value={stack}>
+        <IonReactMemoryRouter initialEntries={[page.route]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <TrackPageStack stack={stack} />
+          <Address />
+          <PageScaffold page={{ ...page, leading: 'drawer' }}>
+            <p>body</p>
+          </PageScaffold>
+        </IonReactMemoryRouter>
+      </PageStackContext.Provider>
+    </AppServicesContext.Provider>,
+  );
+}
+
+async function drawerRow(container: HTMLElement, text: string): Promise<Element> {
+  return waitFor(() => {
+    const row = [...container.querySelectorAll('ion-menu ion-item')].find((el) => spokenText(el) === text);
+    if (!row) throw new Error(`no drawer row ${text} yet`);
+    return row;
+  });
+}
+
 describe('PageScaffold', () => {
+  it("a drawer's entry for the page shown pushes a second copy of it", async () => {
+    const policy = config.pages.find((e) => e.page.kind === 'customPage')?.page as PageConfig;
+    const { container } = renderDrawerPage(policy);
+    expect(screen.getByLabelText('address').textContent).toBe(policy.route);
+    fireEvent.click(await drawerRow(container, 'Privacy Policy'));
+    await waitFor(() => expect(screen.getByLabelText('address').textContent).toBe(`${policy.route}/2`));
+  });
+
+  it("the drawer's About row on the About page pushes a second About page", async () => {
+    const aboutPage = config.pages.find((e) => e.page.kind === 'about')?.page as PageConfig;
+    const { container } = renderDrawerPage(aboutPage);
+    fireEvent.click(await drawerRow(container, 'About'));
+    await waitFor(() => expect(screen.getByLabelText('address').textContent).toBe('/about/2'));
+  });
+
   it('with leading "drawer" shows the menu button and the drawer: header, items in order, then About', async () => {
     const { container } = renderPage({ leading: 'drawer', title: 'Drawer page' });
     expect(await screen.findByLabelText('Open navigation menu')).toBeTruthy();
