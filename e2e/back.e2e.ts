@@ -169,6 +169,7 @@ test.describe('a busy dialog holds the page until its flow ends', () => {
       await expect(busy).toBeVisible();
 
       await press(page);
+      await press(page);
       await expect(busy).toBeVisible();
       await expect(page).toHaveURL(VIEWER_FIRST);
       await expect(appBarTitle(page)).toHaveText('bruvel 86');

@@ -1,0 +1,186 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { claimBack } from './overlayBack';
+
+// One module for the whole file: its listeners stay on the window, as in the app. Every case leaves
+// no claim open and history settled on a page entry.
+
+/** A stand-in for the router: what its own popstate listener (bubbling, on the window) is told. */
+const routerSaw: unknown[] = [];
+window.addEventListener('popstate', () => routerSaw.push(history.state));
+
+/** Every popstate, seen before anyone else. */
+let pops = 0;
+window.addEventListener('popstate', () => (pops += 1), true);
+
+let pageIdx = 0;
+/** The router pushing a page, with its index in the state as React Router keeps it. */
+function pushPage(path: string): void {
+  pageIdx += 1;
+  history.pushState({ idx: pageIdx, usr: null, key: path }, '', path);
+}
+
+const markOf = (): unknown => (history.state as Record<string, unknown> | null)?.appOverlayEntry;
+const ticks = async (n = 5): Promise<void> => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+/** Waits until the history has settled on a page entry of the router's. */
+const settledOnPage = () => vi.waitFor(() => expect(markOf()).toBeUndefined());
+
+function pressEscape(): boolean {
+  const ev = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  document.body.dispatchEvent(ev);
+  return ev.defaultPrevented;
+}
+
+/** Ionic's hardware back dispatch: every listener registers, the highest priority runs. */
+function androidBack(): number {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) } }));
+  const top = handlers.reduce<(typeof handlers)[number] | null>((best, h) => (best === null || h.priority >= best.priority ? h : best), null);
+  top?.handler();
+  return top?.priority ?? -Infinity;
+}
+
+beforeEach(async () => {
+  pushPage('/page');
+  await ticks();
+  routerSaw.length = 0;
+  pops = 0;
+});
+
+afterEach(async () => {
+  await settledOnPage();
+});
+
+describe('claimBack', () => {
+  it('pushes one entry at the same address; a browser back closes the overlay, unseen by the router, and the next back is the router’s', async () => {
+    const onBack = vi.fn();
+    const length = history.length;
+    claimBack(onBack);
+    expect(history.length).toBe(length + 1);
+    expect(location.pathname).toBe('/page');
+    expect(markOf()).toBeDefined();
+
+    history.back();
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(routerSaw).toEqual([]);
+    expect(location.pathname).toBe('/page');
+
+    history.back();
+    await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('released by other means it takes its entry back off, so back then leaves the page', async () => {
+    const onBack = vi.fn();
+    const claim = claimBack(onBack);
+    claim.release();
+    await settledOnPage();
+    expect(history.state).toMatchObject({ key: '/page' });
+    expect(routerSaw).toEqual([]);
+
+    history.back();
+    await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('a refused back pushes the entry again: the overlay stays and the router sees nothing, until it is released', async () => {
+    const claim = claimBack(null);
+    history.back();
+    await vi.waitFor(() => expect(pops).toBe(1));
+    await ticks();
+    expect(markOf()).toBeDefined();
+    expect(pressEscape()).toBe(true);
+    expect(androidBack()).toBe(101);
+    await ticks();
+    expect(markOf()).toBeDefined();
+    expect(routerSaw).toEqual([]);
+
+    claim.release();
+    await settledOnPage();
+    expect(routerSaw).toEqual([]);
+  });
+
+  it('Escape and the Android back close the overlay on screen first, ahead of every other listener', async () => {
+    const others = vi.fn();
+    document.addEventListener('keydown', others);
+    try {
+      const first = vi.fn();
+      claimBack(first);
+      expect(pressEscape()).toBe(true);
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(others).not.toHaveBeenCalled();
+      await settledOnPage();
+
+      const second = vi.fn();
+      claimBack(second);
+      expect(androidBack()).toBe(101);
+      expect(second).toHaveBeenCalledTimes(1);
+      await settledOnPage();
+      expect(routerSaw).toEqual([]);
+
+      // with nothing open, both go on as before
+      expect(pressEscape()).toBe(false);
+      expect(others).toHaveBeenCalledTimes(1);
+      expect(androidBack()).toBe(-Infinity);
+    } finally {
+      document.removeEventListener('keydown', others);
+    }
+  });
+
+  it('an overlay opening as another closes takes its entry over, with no history traffic', async () => {
+    const dialog = claimBack(vi.fn());
+    const mark = markOf();
+    await ticks();
+    const length = history.length;
+    dialog.release();
+    const busy = claimBack(null);
+    await ticks(10);
+    expect(markOf()).toBe(mark);
+    expect(history.length).toBe(length);
+    expect(pops).toBe(0);
+    busy.release();
+  });
+
+  it('a dialog over an overlay: back closes the dialog only, the next back the one under it', async () => {
+    const under = vi.fn();
+    const over = vi.fn();
+    const underClaim = claimBack(under);
+    claimBack(over);
+    history.back();
+    await vi.waitFor(() => expect(over).toHaveBeenCalledTimes(1));
+    expect(under).not.toHaveBeenCalled();
+    history.back();
+    await vi.waitFor(() => expect(under).toHaveBeenCalledTimes(1));
+    expect(routerSaw).toEqual([]);
+    underClaim.release();
+  });
+
+  it('a page pushed over an open overlay is left by back as usual; the overlay under it takes the next back', async () => {
+    const onBack = vi.fn();
+    const claim = claimBack(onBack);
+    pushPage('/other');
+    // not on screen: the keys are not the overlay's
+    expect(pressEscape()).toBe(false);
+
+    history.back();
+    await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+    expect(location.pathname).toBe('/page');
+    expect(onBack).not.toHaveBeenCalled();
+
+    history.back();
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(routerSaw).toHaveLength(1);
+    claim.release();
+  });
+
+  it('forward onto an entry already given up steps back off it, unseen by the router', async () => {
+    claimBack(vi.fn()).release();
+    await settledOnPage();
+    history.forward();
+    await vi.waitFor(() => expect(pops).toBe(3));
+    await settledOnPage();
+    expect(routerSaw).toEqual([]);
+  });
+});
