@@ -9,7 +9,8 @@ import bundledPictures from '../core/config/bundledPictures.json';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
-import { nearestIndex } from './pagerPosition';
+import { shownIndex } from './pagerPosition';
+import { showInAddress } from './viewerRoute';
 import { heroTag } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
@@ -31,7 +32,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const theme = page.theme ?? config.theme;
   const hostRef = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const nearestRef = useRef<(() => number) | null>(null);
+  // the picture nearest the centre, kept when the viewer is gone
+  const shownRef = useRef(startIndex);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const scaleState = useRef<ZoomScaleState>('initial');
@@ -88,11 +90,17 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         mainClass: 'app-viewer-pswp',
       });
       viewer.addFilter('thumbEl', (thumb, _data, index) => (index === startIndex && opener ? (opener as HTMLElement) : (thumb as HTMLElement)));
-      const nearest = (): number => nearestIndex(viewer.currIndex, viewer.mainScroll.x, viewer.mainScroll.getCurrSlideX(), viewer.mainScroll.slideWidth, items.length);
-      nearestRef.current = nearest;
-      viewer.on('change', () => setCurrentIndex(viewer.currIndex));
-      // the title follows the picture nearest the centre already during a swipe
-      viewer.on('moveMainScroll', () => setCurrentIndex(nearest()));
+      const follow = (): void => {
+        shownRef.current = shownIndex(viewer);
+        setCurrentIndex(shownRef.current);
+      };
+      viewer.on('change', () => {
+        follow();
+        // the address names the picture at rest, in place of the entry it had
+        if (!disposed) showInAddress(page.route, viewer.currIndex);
+      });
+      // the title follows the picture nearest the centre already during a swipe, and while the pager settles
+      viewer.on('moveMainScroll', follow);
       viewer.on('zoomPanUpdate', ({ slide }) => {
         if (slide !== viewer.currSlide) return;
         const next = zoomScaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
@@ -110,7 +118,6 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     return () => {
       disposed = true;
       pswpRef.current = null;
-      nearestRef.current = null;
       if (pswp) {
         // Its own destroy only closes, and a viewer still opening ignores a close: it would keep its
         // listeners on the window for good. Tear it down at once instead.
@@ -118,7 +125,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         pswp.destroy();
       }
     };
-  }, [dataSource, items, startIndex]);
+  }, [dataSource, items, startIndex, page.route]);
 
   // Escape goes back like every other back.
   useEffect(() => {
@@ -138,7 +145,11 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     setControlsVisible(false);
   };
 
-  const shown = (): number => nearestRef.current?.() ?? currentIndex;
+  // read by the flows when their rule says, not at the press
+  const shown = (): number => {
+    const viewer = pswpRef.current;
+    return viewer ? shownIndex(viewer) : shownRef.current;
+  };
   const style = {
     ...themeCssVariables(theme),
     '--pswp-bg': controlsVisible ? cssColor(theme.scaffoldBackgroundColor) : '#000',

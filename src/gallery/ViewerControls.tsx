@@ -13,7 +13,7 @@ const WALLPAPER_GLYPH = { codePoint: 0xead5, font: 'MaterialIcons' } as const;
 
 interface Props {
   readonly items: readonly PhotoItem[];
-  /** The picture now shown: the one nearest the centre. */
+  /** The picture now shown: the one nearest the centre; the flows read it when their rule says, not at the press. */
   readonly shown: () => number;
   readonly onZoom: () => void;
   readonly withWallpaper: boolean;
@@ -28,11 +28,11 @@ export default function ViewerControls({ items, shown, onZoom, withWallpaper }: 
       <ion-fab-button aria-label="Zoom" onClick={onZoom}>
         <Icon glyph={ZOOM_GLYPH} />
       </ion-fab-button>
-      <ion-fab-button aria-label="Share" onClick={() => void share(items, shown())}>
+      <ion-fab-button aria-label="Share" onClick={() => void share(items, shown)}>
         <Icon glyph={SHARE_GLYPH} />
       </ion-fab-button>
       {withWallpaper && (
-        <IonButton shape="round" className="app-set-wallpaper" onClick={() => void setWallpaper(items, shown())}>
+        <IonButton shape="round" className="app-set-wallpaper" onClick={() => void setWallpaper(items, shown)}>
           SET AS WALLPAPER
           <Icon glyph={WALLPAPER_GLYPH} style={{ marginInlineStart: 8 }} />
         </IonButton>

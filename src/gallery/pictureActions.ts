@@ -1,9 +1,9 @@
 import { useAppServices } from '../core/AppContext';
 import { showAlert, showBusy, showToast } from '../core/overlays';
-import { WALLPAPER_ERROR } from '../device/DeviceServices';
+import { WALLPAPER_ERROR, type AssetService, type ShareService, type WallpaperService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { sharePicture } from './shareFlow';
-import { applyWallpaper, WallpaperLocation } from './wallpaperFlow';
+import { applyWallpaper, WallpaperLocation, type ScreenSize } from './wallpaperFlow';
 import './pictureActions.css';
 
 const ROWS: readonly { location: WallpaperLocation; glyph: string; text: string }[] = [
@@ -23,36 +23,64 @@ async function chooseLocation(): Promise<WallpaperLocation | null> {
   return ROWS.find((row) => row.location === role)?.location ?? null;
 }
 
-/** Runs the set-as-wallpaper flow for the picture at a page of the viewer. */
-export function useSetWallpaper(): (items: readonly PhotoItem[], index: number) => Promise<void> {
-  const { device } = useAppServices();
-  return async (items, index) => {
-    const item = items[index];
-    if (!item) return;
-    const location = await chooseLocation();
-    if (location === null) return;
-    const hide = await showBusy('Setting wallpaper');
-    let result: string;
-    try {
-      result = await applyWallpaper(device, item, location, { width: window.innerWidth, height: window.innerHeight });
-    } finally {
-      await hide();
-    }
-    await showToast({ message: result, duration: 4000, position: 'bottom', color: result === WALLPAPER_ERROR ? 'danger' : 'primary' });
-  };
+/** What the two flows show and ask on the screen. */
+export interface PictureActionsUi {
+  chooseLocation(): Promise<WallpaperLocation | null>;
+  /** Resolves once the busy dialog is shown, with its hide. */
+  showBusy(message: string): Promise<() => Promise<void>>;
+  showResult(message: string, isError: boolean): Promise<void>;
+  screenSize(): ScreenSize;
 }
 
-/** Runs the share flow: no message either way, and the busy dialog always closes. */
-export function useSharePicture(): (items: readonly PhotoItem[], index: number) => Promise<void> {
+const screenUi: PictureActionsUi = {
+  chooseLocation,
+  showBusy,
+  showResult: (message, isError) => showToast({ message, duration: 4000, position: 'bottom', color: isError ? 'danger' : 'primary' }),
+  screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+};
+
+/**
+ * The set-as-wallpaper flow. `shown` tells the viewer's current page; it is read only once the location is
+ * chosen and the busy dialog is shown, by when a pager still moving at the press has come (nearly) to rest.
+ */
+export async function runSetWallpaper(
+  ui: PictureActionsUi,
+  device: AssetService & WallpaperService,
+  items: readonly PhotoItem[],
+  shown: () => number,
+): Promise<void> {
+  const location = await ui.chooseLocation();
+  if (location === null) return;
+  const hide = await ui.showBusy('Setting wallpaper');
+  let result = WALLPAPER_ERROR;
+  try {
+    const item = items[shown()];
+    if (item) result = await applyWallpaper(device, item, location, ui.screenSize());
+  } finally {
+    await hide();
+  }
+  await ui.showResult(result, result === WALLPAPER_ERROR);
+}
+
+/** The share flow: the current page is read once the busy dialog is shown; no message either way, and the busy dialog always closes. */
+export async function runShare(ui: PictureActionsUi, device: AssetService & ShareService, items: readonly PhotoItem[], shown: () => number): Promise<void> {
+  const hide = await ui.showBusy('Sharing');
+  try {
+    const item = items[shown()];
+    if (item) await sharePicture(device, item);
+  } finally {
+    await hide();
+  }
+}
+
+/** Runs the set-as-wallpaper flow for the picture the viewer shows. */
+export function useSetWallpaper(): (items: readonly PhotoItem[], shown: () => number) => Promise<void> {
   const { device } = useAppServices();
-  return async (items, index) => {
-    const item = items[index];
-    if (!item) return;
-    const hide = await showBusy('Sharing');
-    try {
-      await sharePicture(device, item);
-    } finally {
-      await hide();
-    }
-  };
+  return (items, shown) => runSetWallpaper(screenUi, device, items, shown);
+}
+
+/** Runs the share flow for the picture the viewer shows. */
+export function useSharePicture(): (items: readonly PhotoItem[], shown: () => number) => Promise<void> {
+  const { device } = useAppServices();
+  return (items, shown) => runShare(screenUi, device, items, shown);
 }

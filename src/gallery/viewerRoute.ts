@@ -15,3 +15,20 @@ export function parseViewerIndex(raw: string | undefined, count: number): number
   const n = Number(raw);
   return n < count ? n : 0;
 }
+
+/** Whether an address is one of a gallery's viewer pages. */
+export function isViewerAddress(galleryRoute: string, pathname: string): boolean {
+  return pathname.startsWith(`${galleryRoute}/${VIEWER_SEGMENT}/`);
+}
+
+/**
+ * Puts the picture the viewer shows into its address, in place of the current history entry (never a new
+ * one, so one back still leaves the viewer), keeping the entry's state, which the router numbers its
+ * entries by. Nothing happens once the viewer's address has been left.
+ */
+export function showInAddress(galleryRoute: string, index: number, where: Pick<Window, 'location' | 'history'> = window): void {
+  const { pathname, search, hash } = where.location;
+  const next = viewerRoute(galleryRoute, index);
+  if (!isViewerAddress(galleryRoute, pathname) || pathname === next) return;
+  where.history.replaceState(where.history.state, '', next + search + hash);
+}

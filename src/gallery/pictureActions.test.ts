@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { photoItem } from '../core/config/PhotoItem';
+import { runSetWallpaper, runShare, type PictureActionsUi } from './pictureActions';
+import type { WallpaperLocation } from './wallpaperFlow';
+
+const items = [0, 1, 2].map((i) => photoItem(`downloaded_assets/g/file_${i}.jpg`, `bruvel ${86 - i}`));
+
+/**
+ * A screen whose pager is still on its way when the button is pressed: it shows page 0 at the press,
+ * page 1 by the time the location dialog closes and page 2 once the busy dialog is shown.
+ */
+function settlingScreen(location: WallpaperLocation | null) {
+  const events: string[] = [];
+  let page = 0;
+  const ui: PictureActionsUi = {
+    chooseLocation: async () => {
+      events.push('location dialog closed');
+      page = 1;
+      return location;
+    },
+    showBusy: async (message) => {
+      events.push(`busy dialog shown: ${message}`);
+      page = 2;
+      return async () => {
+        events.push('busy dialog hidden');
+      };
+    },
+    showResult: async (message, isError) => {
+      events.push(`result: ${message}${isError ? ' (error)' : ''}`);
+    },
+    screenSize: () => ({ width: 400, height: 800 }),
+  };
+  const shown = (): number => {
+    events.push(`page read: ${page}`);
+    return page;
+  };
+  return { ui, events, shown };
+}
+
+function deviceWithPictures(): FakeDeviceServices {
+  const device = new FakeDeviceServices();
+  for (const item of items) device.assets.set(item.image, new Uint8Array([1, 2, 3]));
+  return device;
+}
+
+describe('the picture the flows act on', () => {
+  it('set as wallpaper reads the current page once the location is chosen and the busy dialog is shown, not at the press', async () => {
+    const { ui, events, shown } = settlingScreen('homeScreen');
+    const device = deviceWithPictures();
+    await runSetWallpaper(ui, device, items, shown);
+    expect(events).toEqual(['location dialog closed', 'busy dialog shown: Setting wallpaper', 'page read: 2', 'busy dialog hidden', 'result: Wallpaper set']);
+    expect(device.callsOf('applyWallpaperAsset').map((c) => c[0])).toEqual([items[2]?.image]);
+  });
+
+  it('a dismissed location dialog reads no page and shows nothing more', async () => {
+    const { ui, events, shown } = settlingScreen(null);
+    const device = deviceWithPictures();
+    await runSetWallpaper(ui, device, items, shown);
+    expect(events).toEqual(['location dialog closed']);
+    expect(device.callsOf('applyWallpaperAsset')).toEqual([]);
+  });
+
+  it('share reads the current page once the busy dialog is shown, not at the press', async () => {
+    const { ui, events, shown } = settlingScreen(null);
+    const device = deviceWithPictures();
+    await runShare(ui, device, items, shown);
+    expect(events).toEqual(['busy dialog shown: Sharing', 'page read: 2', 'busy dialog hidden']);
+    expect(device.callsOf('shareImageBytes').map((c) => c[1])).toEqual(['bruvel 84.jpg']);
+  });
+
+  it('the first and the last picture are acted on as any other', async () => {
+    for (const index of [0, items.length - 1]) {
+      const { ui } = settlingScreen('lockScreen');
+      const device = deviceWithPictures();
+      await runSetWallpaper(ui, device, items, () => index);
+      await runShare(ui, device, items, () => index);
+      expect(device.callsOf('applyWallpaperAsset').map((c) => [c[0], c[1]])).toEqual([[items[index]?.image, 2]]);
+      expect(device.callsOf('shareImageBytes').map((c) => c[1])).toEqual([items[index]?.fileName]);
+    }
+  });
+
+  it('a failing share still hides the busy dialog and shows no message', async () => {
+    const { ui, events, shown } = settlingScreen(null);
+    const device = deviceWithPictures();
+    device.failing.set('shareImageBytes', new Error('cancelled'));
+    await runShare(ui, device, items, shown);
+    expect(events).toEqual(['busy dialog shown: Sharing', 'page read: 2', 'busy dialog hidden']);
+  });
+});
