@@ -237,3 +237,178 @@ test('pulling the grid down at its top refreshes it; pulling while scrolled down
   expect(await refreshes()).toBe(afterPull);
   expect(problems).toEqual([]);
 });
+
+/** Waits until the viewer's opening has ended: from then on it takes swipes and arrow keys, and shows the neighbours. */
+async function viewerOpened(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
+    .toEqual(['block', 'block', 'block']);
+}
+
+/** Waits until the pager rests on a page: its offset is a whole number of pages and stays there. */
+async function pagerAtRest(page: Page) {
+  const offset = () =>
+    page.evaluate(() => {
+      const m = /translate3d\((-?[\d.]+)px/.exec(document.querySelector<HTMLElement>('.app-viewer-pswp .pswp__container')?.style.transform ?? '');
+      return m ? Number(m[1]) : NaN;
+    });
+  await expect.poll(async () => Math.abs((await offset()) % 396)).toBe(0);
+}
+
+/** The centre of a control, taken before a gesture so that the press can follow the gesture at once. */
+async function centreOf(page: Page, name: string) {
+  const box = await topPage(page).getByRole('button', { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`no button "${name}"`);
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+}
+
+/**
+ * A short fast swipe (120 px in 80 ms), which the pager finishes on the neighbouring picture. The page's
+ * clock (installed by the test before it loads the page) stands still from the first touch and steps 16 ms
+ * a move, so the swipe is as fast on a busy machine as on an idle one; it is left standing when the finger
+ * lifts, with the pager a quarter of the way to the next picture, until the caller resumes it.
+ */
+async function fastSwipe(page: Page, towards: 'next' | 'previous') {
+  const xs = Array.from({ length: 6 }, (_, i) => (towards === 'next' ? 250 - 24 * i : 110 + 24 * i));
+  const cdp = await page.context().newCDPSession(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0] ?? 0, y: 300 }] });
+  for (const x of xs.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 }] });
+    await page.clock.runFor(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A fast swipe and, at once, a press of a button, while the pager has not yet moved on from where the finger left it. */
+async function fastSwipeThenPress(page: Page, towards: 'next' | 'previous', button: string) {
+  const [bx, by] = await centreOf(page, button);
+  await fastSwipe(page, towards);
+  await page.mouse.click(bx, by);
+  await page.clock.resume();
+}
+
+test.describe('the flows take the picture the pager comes to rest on, not the one under the finger at the press', () => {
+  for (const [from, towards, rest] of [
+    ['bruvel 86', 'next', 'bruvel 85'],
+    ['bruvel 77', 'next', 'bruvel 76'],
+    ['bruvel 1', 'previous', 'bruvel 2'],
+  ] as const) {
+    test(`from "${from}", a fast swipe to the ${towards} picture and SET AS WALLPAPER at once saves "${rest}"`, async ({ page, problems }) => {
+      await page.clock.install();
+      await openViewer(page, from);
+      await viewerOpened(page);
+      await fastSwipeThenPress(page, towards, 'SET AS WALLPAPER');
+      const dialog = page.getByRole('alertdialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      const download = page.waitForEvent('download');
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      expect((await download).suggestedFilename()).toBe(`${rest} wallpaper.jpg`);
+      await expect(appBarTitle(page)).toHaveText(rest);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a fast swipe and Share at once shares the picture that came to rest', async ({ page, problems }) => {
+    await page.clock.install();
+    await openViewer(page, 'bruvel 77');
+    await viewerOpened(page);
+    const download = page.waitForEvent('download');
+    await fastSwipeThenPress(page, 'next', 'Share');
+    expect((await download).suggestedFilename()).toBe('bruvel 76.jpg');
+    await expect(appBarTitle(page)).toHaveText('bruvel 76');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
+  test('while a fast swipe settles, the title goes straight to the next picture and never shows another', async ({ page, problems }) => {
+    await page.clock.install();
+    await openViewer(page, 'bruvel 77');
+    await viewerOpened(page);
+    await appBarTitle(page).evaluate((title) => {
+      const seen = [title.textContent ?? ''];
+      (window as unknown as { titles: string[] }).titles = seen;
+      new MutationObserver(() => {
+        const now = title.textContent ?? '';
+        if (seen[seen.length - 1] !== now) seen.push(now);
+      }).observe(title, { subtree: true, childList: true, characterData: true });
+    });
+    await fastSwipe(page, 'next');
+    // the finger has left the pager a quarter of the way: the picture nearest the centre is still the first
+    await expect(appBarTitle(page)).toHaveText('bruvel 77');
+    await page.clock.resume();
+    await expect(appBarTitle(page)).toHaveText('bruvel 76');
+    await pagerAtRest(page);
+    expect(await page.evaluate(() => (window as unknown as { titles: string[] }).titles)).toEqual(['bruvel 77', 'bruvel 76']);
+    expect(problems).toEqual([]);
+  });
+});
+
+test('the address follows the picture: a reload opens it, and one back from it returns to the grid', async ({ page, problems }) => {
+  await openViewer(page, 'bruvel 77');
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}/viewer/9$`));
+  await viewerOpened(page);
+  const entries = await page.evaluate(() => history.length);
+  await page.keyboard.press('ArrowRight');
+  await expect(appBarTitle(page)).toHaveText('bruvel 76');
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}/viewer/10$`));
+  await page.keyboard.press('ArrowRight');
+  await expect(appBarTitle(page)).toHaveText('bruvel 75');
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}/viewer/11$`));
+  // each picture replaced the entry; none was added
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.reload();
+  await expect(appBarTitle(page)).toHaveText('bruvel 75');
+  await viewerOpened(page);
+  await expect(page.getByRole('img', { name: 'bruvel 75' }).first()).toBeInViewport({ ratio: 0.9 });
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  expect(problems).toEqual([]);
+});
+
+test('after swipes through several pictures, one press of Back returns to the grid and the grid is the entry before', async ({ page, problems }) => {
+  await openViewer(page, 'bruvel 86');
+  await viewerOpened(page);
+  for (const title of ['bruvel 85', 'bruvel 84', 'bruvel 83']) {
+    await touchGesture(page, [line(300, 400, 40, 400)]);
+    await expect(appBarTitle(page)).toHaveText(title);
+  }
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}/viewer/3$`));
+  await topPage(page).getByRole('button', { name: /^back$/i }).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  // the browser's forward holds the viewer at the picture it was on
+  await page.goForward();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}/viewer/3$`));
+  await expect(appBarTitle(page)).toHaveText('bruvel 83');
+  expect(problems).toEqual([]);
+});
+
+test('closing the viewer with the keyboard gives the focus back to the tile it was opened from', async ({ page, problems }) => {
+  await page.goto(GALLERY);
+  const tile = (title: string) => topPage(page).getByRole('button', { name: title, exact: true });
+  await expect(tile('bruvel 77')).toBeVisible();
+
+  await tile('bruvel 77').focus();
+  await page.keyboard.press('Enter');
+  await expect(appBarTitle(page)).toHaveText('bruvel 77');
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(tile('bruvel 77')).toBeFocused();
+
+  // the opening tile, also when the viewer was moved on to another picture and the browser's back closed it
+  await tile('bruvel 80').focus();
+  await page.keyboard.press('Enter');
+  await expect(appBarTitle(page)).toHaveText('bruvel 80');
+  await viewerOpened(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(appBarTitle(page)).toHaveText('bruvel 79');
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(tile('bruvel 80')).toBeFocused();
+  await expect(tile('bruvel 80')).toBeInViewport();
+  expect(problems).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner, useIonRouter, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
 import { showToast } from '../core/overlays';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
@@ -60,6 +60,8 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const lastTop = useRef(0);
+  // the tile the viewer was opened from, which takes the focus back when the grid is shown again
+  const opener = useRef<HTMLElement | null>(null);
 
   useEffect(() => () => cubit.close(), [cubit]);
   // warm the viewer's library while the user looks at the grid
@@ -114,8 +116,16 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     [cubit],
   );
 
-  const open = (photos: readonly PhotoItem[], item: PhotoItem) => {
+  useIonViewDidEnter(() => {
+    const tile = opener.current;
+    opener.current = null;
+    // where it still stands: the grid was as it was left, so the tile is where it was pressed
+    if (tile?.isConnected) tile.focus({ preventScroll: true });
+  });
+
+  const open = (photos: readonly PhotoItem[], item: PhotoItem, tile: HTMLElement) => {
     const index = photos.findIndex((p) => photoItemsEqual(p, item));
+    opener.current = tile;
     // straight onto the stack: no participant of the gate is asked
     router.push(viewerRoute(page.route, index), 'forward', 'push', undefined, noPageAnimation);
   };
@@ -132,7 +142,7 @@ interface BodyProps {
   readonly page: PhotoGalleryPageConfig;
   readonly onRefresh: (ev: CustomEvent<RefresherEventDetail>) => void;
   readonly onRetry: () => void;
-  readonly onOpen: (photos: readonly PhotoItem[], item: PhotoItem) => void;
+  readonly onOpen: (photos: readonly PhotoItem[], item: PhotoItem, tile: HTMLElement) => void;
 }
 
 function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
@@ -157,7 +167,7 @@ function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
               // the first screen holds about eight tiles; the rest load as they scroll near
-              <GalleryTile key={item.image} item={item} eager={i < 8} onOpen={() => onOpen(state.photos, item)} />
+              <GalleryTile key={item.image} item={item} eager={i < 8} onOpen={(tile) => onOpen(state.photos, item, tile)} />
             ))}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}

@@ -7,8 +7,11 @@ import './GalleryTile.css';
 
 const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 
-/** One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded. */
-export function GalleryTile({ item, onOpen, eager }: { item: PhotoItem; onOpen: () => void; eager: boolean }) {
+/**
+ * One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded.
+ * `onOpen` gets the tile, which the focus goes back to when the viewer closes.
+ */
+export function GalleryTile({ item, onOpen, eager }: { item: PhotoItem; onOpen: (tile: HTMLElement) => void; eager: boolean }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'broken'>('loading');
   const placeholder = placeholderOf(item.image);
   return (
@@ -17,7 +20,7 @@ export function GalleryTile({ item, onOpen, eager }: { item: PhotoItem; onOpen: 
       className={`app-tile app-tile-${status}`}
       aria-label={item.title}
       data-hero={heroTag(item)}
-      onClick={onOpen}
+      onClick={(ev) => onOpen(ev.currentTarget)}
       style={placeholder && status !== 'broken' ? { backgroundImage: `url(${placeholder})` } : undefined}
     >
       {status !== 'broken' && (
