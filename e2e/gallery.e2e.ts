@@ -245,7 +245,7 @@ async function viewerOpened(page: Page) {
     .toEqual(['block', 'block', 'block']);
 }
 
-/** Waits until the pager rests on a page: its offset is a whole number of pages and stays there. */
+/** Waits until the pager rests on a page: its offset is a whole number of pages. */
 async function pagerAtRest(page: Page) {
   const offset = () =>
     page.evaluate(() => {
@@ -373,6 +373,8 @@ test('after swipes through several pictures, one press of Back returns to the gr
   await openViewer(page, 'bruvel 86');
   await viewerOpened(page);
   for (const title of ['bruvel 85', 'bruvel 84', 'bruvel 83']) {
+    // a swipe begun before the last has settled would first have to cover the rest of its way
+    await pagerAtRest(page);
     await touchGesture(page, [line(300, 400, 40, 400)]);
     await expect(appBarTitle(page)).toHaveText(title);
   }
