@@ -99,10 +99,13 @@ test('browser back from a second About page leaves the first one', async ({ page
   expect(problems).toEqual([]);
 });
 
-test('the dashboard opened from its own address is the only page and has no back arrow', async ({ page, problems }) => {
+test('the dashboard opened from its own address is the only page and has no back arrow; back leaves the app', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
   await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   expect(await outletPages(page)).toEqual([{ title: 'Bruvel wallpaper', shown: true }]);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
   expect(problems).toEqual([]);
 });
 
