@@ -91,6 +91,20 @@ describe('takeStartAddress', () => {
     expect(win.history.replaceState).not.toHaveBeenCalled();
   });
 
+  it('a reload over an entry of the same index (an open overlay) steps back again until the start entry', async () => {
+    const win = fakeWindow('/about', { idx: 1, overlay: true });
+    const plan = takeStartAddress(config, win as unknown as Window);
+    expect(win.history.go).toHaveBeenLastCalledWith(-1);
+    win.arrive('/about', { idx: 1 });
+    expect(win.history.go).toHaveBeenCalledTimes(2);
+    expect(win.history.go).toHaveBeenLastCalledWith(-1);
+    win.arrive(HOME, { idx: 0 });
+    await plan.ready;
+    expect(win.location.pathname).toBe(HOME);
+    expect(win.history.replaceState).not.toHaveBeenCalled();
+    expect(plan.pushes).toEqual(['/about']);
+  });
+
   it('a step back that lands elsewhere than home puts home there', async () => {
     const win = fakeWindow('/about', { idx: 1 });
     const plan = takeStartAddress(config, win as unknown as Window);

@@ -33,6 +33,8 @@ export interface StartPlan {
 
 /** The most a step back through the history may take before the start goes on without it. */
 const STEP_BACK_LIMIT_MS = 1000;
+/** How many steps back the start takes at most to reach the entry it started on. */
+const MAX_STEPS_BACK = 3;
 
 /** React Router's index of a history entry in its session: 0 for the entry it started on. */
 function entryIndex(win: Window): number {
@@ -61,15 +63,27 @@ export function takeStartAddress(config: AppConfig, win: Window): StartPlan {
   }
   const ready = new Promise<void>((resolve) => {
     let done = false;
+    let steps = 0;
     const settled = (): void => {
       if (done) return;
+      // an entry over the router's own (an overlay's, at the same index) leaves more to go back
+      const more = entryIndex(win);
+      if (more > 0 && steps < MAX_STEPS_BACK) {
+        steps += 1;
+        win.history.go(-more);
+        return;
+      }
       done = true;
       win.removeEventListener('popstate', settled);
       putHome();
       resolve();
     };
     win.addEventListener('popstate', settled);
-    setTimeout(settled, STEP_BACK_LIMIT_MS);
+    setTimeout(() => {
+      steps = MAX_STEPS_BACK;
+      settled();
+    }, STEP_BACK_LIMIT_MS);
+    steps += 1;
     win.history.go(-back);
   });
   return { pushes, ready };

@@ -33,6 +33,11 @@ describe('PageStack', () => {
     stack.record('c', '/gallery/viewer/1', 'PUSH');
     stack.record('d', '/gallery/viewer/2', 'REPLACE');
     expect(stack.addresses()).toEqual(['/home', '/gallery', '/gallery/viewer/2']);
+    // the entries ahead of a replaced one stay, as the browser keeps them
+    stack.record('b', '/gallery', 'POP');
+    stack.record('e', '/gallery', 'REPLACE');
+    stack.record('d', '/gallery/viewer/2', 'POP');
+    expect(stack.addresses()).toEqual(['/home', '/gallery', '/gallery/viewer/2']);
   });
 
   it('the same entry reported twice counts once', () => {
