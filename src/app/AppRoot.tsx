@@ -54,7 +54,8 @@ function StartStack({ pushes, children }: { pushes: readonly string[]; children:
   const shown = router.routeInfo.pathname;
   const last = pushes.at(-1) ?? config.homeRoute;
   const [built, setBuilt] = useState(pushes.length === 0);
-  if (!built && shown === last) setBuilt(true);
+  // built once the last has arrived, or once the router shows an address the start did not push
+  if (!built && (shown === last || (shown !== config.homeRoute && !pushes.includes(shown)))) setBuilt(true);
   useEffect(() => {
     const i = pushed.current;
     const next = pushes[i];
