@@ -82,7 +82,8 @@ test('ten errors in callbacks make exactly ten events; errors the flows handle m
       }, i * 20);
     }
   });
-  await expect.poll(() => crashEvents(crashReports).length).toBe(10);
+  // a loaded machine can take a while to send ten reports; the exact count is checked after a pause below
+  await expect.poll(() => crashEvents(crashReports).length, { timeout: 15_000 }).toBe(10);
   await page.waitForTimeout(800);
   const events = crashEvents(crashReports);
   expect(events).toHaveLength(10);
