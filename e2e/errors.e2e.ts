@@ -74,16 +74,17 @@ test('ten errors in callbacks make exactly ten events; errors the flows handle m
   await page.waitForTimeout(500);
   expect(crashEvents(crashReports)).toEqual([]);
 
-  await page.evaluate(() => {
-    for (let i = 0; i < 10; i++) {
+  // One at a time: two errors in the same task (timers that fire late together on a loaded machine)
+  // would test the client's own handling of a burst, not the app's wiring.
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate((n) => {
       setTimeout(() => {
-        if (i % 2) throw new Error(`callback ${i}`);
-        void Promise.reject(new Error(`callback ${i}`));
-      }, i * 20);
-    }
-  });
-  // a loaded machine can take a while to send ten reports; the exact count is checked after a pause below
-  await expect.poll(() => crashEvents(crashReports).length, { timeout: 15_000 }).toBe(10);
+        if (n % 2) throw new Error(`callback ${n}`);
+        void Promise.reject(new Error(`callback ${n}`));
+      }, 0);
+    }, i);
+    await expect.poll(() => crashEvents(crashReports).length).toBe(i + 1);
+  }
   await page.waitForTimeout(800);
   const events = crashEvents(crashReports);
   expect(events).toHaveLength(10);
