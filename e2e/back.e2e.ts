@@ -229,6 +229,8 @@ test.describe('the search bar', () => {
     await page.goto(DASHBOARD);
     await topPage(page).getByRole('button', { name: /^Privacy Policy/ }).click();
     await expect(appBarTitle(page)).toHaveText('Privacy Policy');
+    // once the push has ended: while it runs the dashboard still counts as on screen and would take "/" too
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await page.keyboard.press('/');
     const field = topPage(page).getByRole('searchbox', { name: 'Search' });
     await expect(field).toBeVisible();

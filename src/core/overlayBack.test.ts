@@ -109,15 +109,19 @@ describe('claimBack', () => {
       const first = vi.fn();
       claimBack(first);
       expect(pressEscape()).toBe(true);
-      expect(first).toHaveBeenCalledTimes(1);
+      // a second press while the first is under way is not a second back
+      expect(pressEscape()).toBe(true);
+      await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
       expect(others).not.toHaveBeenCalled();
       await settledOnPage();
 
       const second = vi.fn();
       claimBack(second);
       expect(androidBack()).toBe(101);
-      expect(second).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1));
       await settledOnPage();
+      await ticks();
+      expect(first).toHaveBeenCalledTimes(1);
       expect(routerSaw).toEqual([]);
 
       // with nothing open, both go on as before
@@ -173,6 +177,16 @@ describe('claimBack', () => {
     await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(routerSaw).toHaveLength(1);
     claim.release();
+  });
+
+  it('a back that skips past the page under the overlay closes it and is the router’s too', async () => {
+    pushPage('/next');
+    const onBack = vi.fn();
+    claimBack(onBack);
+    history.go(-2);
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(routerSaw).toHaveLength(1);
+    expect(location.pathname).toBe('/page');
   });
 
   it('forward onto an entry already given up steps back off it, unseen by the router', async () => {

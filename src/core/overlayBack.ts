@@ -4,7 +4,8 @@
 // On the web a back press cannot be refused, so each open overlay owns one history entry at the
 // page's own address, pushed when it opens. A back that leaves that entry is the overlay's: it closes,
 // or, when it refuses backs (a busy dialog), the entry is pushed again and the page stays. The router
-// never sees these popstates. An overlay closed some other way gives its entry up, and the entry is
+// never sees these popstates. Escape and Android's back are made the same step back through history
+// (a refused one changes nothing), so every press takes the one road. An overlay closed some other way gives its entry up, and the entry is
 // taken back off the history (one silent history.back()), so history is as it was before it opened;
 // an overlay that opens at once in its place (a dialog followed by its busy dialog) takes the entry
 // over instead.
@@ -139,17 +140,20 @@ function handlePop(ev: PopStateEvent): void {
   const here = positionOf(history.state);
   const left = entries.filter((e) => above(e.mark, here));
   if (left.length > 0) {
-    // A back left our entry: the overlay's, not the router's.
-    ev.stopImmediatePropagation();
     entries = entries.filter((e) => !left.includes(e));
     const top = left[left.length - 1] as Entry;
     for (const e of left) if (e !== top && e.owner) e.owner.entry = null;
     const owner = top.owner;
+    // A back that left our entry for the page under it is the overlay's, not the router's. One that
+    // went further (the browser may skip entries) changed the page: the router must see it.
+    const samePage = here.idx === top.mark.idx;
+    if (samePage) ev.stopImmediatePropagation();
     if (!owner) {
       // its overlay had closed already: the press goes on to the page
-      schedule(() => traverseBack(false));
+      if (samePage) schedule(() => traverseBack(false));
     } else if (owner.onBack === null) {
-      schedule(() => pushEntry(top));
+      if (samePage) schedule(() => pushEntry(top));
+      else owner.entry = null;
     } else {
       dropClaim(owner);
       owner.onBack();
@@ -175,13 +179,13 @@ function claimOnScreen(): Claim | null {
   return top?.owner && isCurrent(top) ? top.owner : null;
 }
 
-/** A back press from a key or the Android button, taken by the overlay on screen. */
+/**
+ * A back press from a key or the Android button, made a back through the history: the overlay closes
+ * when its entry is gone, as on the browser's back. Presses while one is under way change nothing.
+ */
 function pressBack(claim: Claim): void {
-  if (claim.onBack === null || !claim.entry) return;
-  entries = entries.filter((e) => e !== claim.entry);
-  schedule(() => traverseBack(true));
-  dropClaim(claim);
-  claim.onBack();
+  if (claim.onBack === null || traversal || queue.length > 0) return;
+  traverseBack(false);
 }
 
 function install(): void {
