@@ -85,6 +85,21 @@ describe('claimBack', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
+  it('the address the page sets while the overlay is up stays when the overlay goes, by release or by a key', async () => {
+    const claim = claimBack(vi.fn());
+    history.replaceState(history.state, '', '/page/2');
+    claim.release();
+    await settledOnPage();
+    expect(location.pathname).toBe('/page/2');
+
+    claimBack(vi.fn());
+    history.replaceState(history.state, '', '/page/3');
+    pressEscape();
+    await settledOnPage();
+    expect(location.pathname).toBe('/page/3');
+    expect(routerSaw).toEqual([]);
+  });
+
   it('a refused back pushes the entry again: the overlay stays and the router sees nothing, until it is released', async () => {
     const claim = claimBack(null);
     history.back();

@@ -48,7 +48,7 @@ let nextId = 1;
 let entries: Entry[] = [];
 let installed = false;
 const queue: (() => void)[] = [];
-let traversal: { readonly silent: boolean; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+let traversal: { readonly silent: boolean; readonly carry: Carry | null; readonly timer: ReturnType<typeof setTimeout> } | null = null;
 let tidyTimer: ReturnType<typeof setTimeout> | null = null;
 
 function markOf(state: unknown): Mark | null {
@@ -89,10 +89,24 @@ function pump(): void {
   while (!traversal && queue.length > 0) queue.shift()?.();
 }
 
-/** One step back; a silent one is ours alone and its popstate reaches nobody else. */
-function traverseBack(silent: boolean): void {
-  traversal = { silent, timer: setTimeout(endTraversal, TRAVERSAL_TIMEOUT_MS) };
+/** The address the page gave itself while our entry was on screen, to keep on the page's entry. */
+interface Carry {
+  readonly href: string;
+  readonly idx: number;
+}
+
+/**
+ * One step back; a silent one is ours alone and its popstate reaches nobody else. Taking our own entry
+ * off, the address the page set meanwhile (the viewer writes the picture into it) stays.
+ */
+function traverseBack(silent: boolean, carryAddress = true): void {
+  const carry = carryAddress ? { href: location.href, idx: positionOf(history.state).idx } : null;
+  traversal = { silent, carry, timer: setTimeout(endTraversal, TRAVERSAL_TIMEOUT_MS) };
   history.back();
+}
+
+function keepAddress(carry: Carry | null): void {
+  if (carry && positionOf(history.state).idx === carry.idx && location.href !== carry.href) history.replaceState(history.state, '', carry.href);
 }
 
 function endTraversal(): void {
@@ -123,14 +137,19 @@ function tidySoon(): void {
 
 function onPopState(ev: PopStateEvent): void {
   if (traversal) {
-    const { silent } = traversal;
+    const { silent, carry } = traversal;
     clearTimeout(traversal.timer);
     traversal = null;
     if (silent) {
       ev.stopImmediatePropagation();
+      keepAddress(carry);
       pump();
       return;
     }
+    handlePop(ev);
+    keepAddress(carry);
+    pump();
+    return;
   }
   handlePop(ev);
   pump();
@@ -150,7 +169,7 @@ function handlePop(ev: PopStateEvent): void {
     if (samePage) ev.stopImmediatePropagation();
     if (!owner) {
       // its overlay had closed already: the press goes on to the page
-      if (samePage) schedule(() => traverseBack(false));
+      if (samePage) schedule(() => traverseBack(false, false));
     } else if (owner.onBack === null) {
       if (samePage) schedule(() => pushEntry(top));
       else owner.entry = null;
@@ -166,7 +185,7 @@ function handlePop(ev: PopStateEvent): void {
   if (!entry) {
     // forward onto an entry already given up: step back off it
     ev.stopImmediatePropagation();
-    schedule(() => traverseBack(true));
+    schedule(() => traverseBack(true, false));
   } else if (!entry.owner) {
     // back from a page pushed over it: the router shows the page, then the spent entry goes
     tidySoon();
