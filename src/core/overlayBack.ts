@@ -5,10 +5,11 @@
 // page's own address, pushed when it opens. A back that leaves that entry is the overlay's: it closes,
 // or, when it refuses backs (a busy dialog), the entry is pushed again and the page stays. The router
 // never sees these popstates. Escape and Android's back are made the same step back through history
-// (a refused one changes nothing), so every press takes the one road. An overlay closed some other way gives its entry up, and the entry is
-// taken back off the history (one silent history.back()), so history is as it was before it opened;
-// an overlay that opens at once in its place (a dialog followed by its busy dialog) takes the entry
-// over instead.
+// (a refused one changes nothing), so every press takes the one road.
+//
+// An overlay closed some other way gives its entry up, and the entry is taken back off the history
+// (one silent history.back()), so history is as it was before it opened; an overlay that opens at once
+// in its place (a dialog followed by its busy dialog) takes the entry over instead.
 
 const STATE_KEY = 'appOverlayEntry';
 /** Above Ionic's own overlays (100) and its menu (99): our overlays are the topmost. */
@@ -34,6 +35,12 @@ interface Claim {
   readonly onBack: (() => void) | null;
   entry: Entry | null;
   live: boolean;
+}
+
+/** The address the page gave itself while our entry was on screen, to keep on the page's entry. */
+interface Carry {
+  readonly href: string;
+  readonly idx: number;
 }
 
 /** An open overlay's hold on back presses; release it when the overlay closes by other means. */
@@ -87,12 +94,6 @@ function schedule(op: () => void): void {
 
 function pump(): void {
   while (!traversal && queue.length > 0) queue.shift()?.();
-}
-
-/** The address the page gave itself while our entry was on screen, to keep on the page's entry. */
-interface Carry {
-  readonly href: string;
-  readonly idx: number;
 }
 
 /**
