@@ -81,3 +81,27 @@ test('what is typed before the matcher has arrived is answered once it does, wit
   await expect(results.getByRole('listitem')).toHaveText(['Bruvel wallpaper']);
   expect(problems).toEqual([]);
 });
+
+test('while results cover the grid, Tab skips its tiles; closing the bar gives the focus back to where it was', async ({ page, problems }) => {
+  await page.goto(GALLERY);
+  const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });
+  await tile.focus();
+  await expect(tile).toBeFocused();
+  await page.keyboard.press('/');
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.fill('gallery');
+  await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+  // every Tab stop while the results are up is in the bar, the app bar or the results
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('.app-gallery-grid')))).toBe(false);
+  }
+  await field.focus();
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expect(tile).toBeFocused();
+  // the grid is reachable again
+  await expect(topPage(page).locator('[inert]')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

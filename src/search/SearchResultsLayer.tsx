@@ -1,4 +1,5 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { useAppServices } from '../core/AppContext';
 import { textStyleCss, type ThemeData } from '../core/theme';
 import { usePageNavigator } from '../core/usePageNavigator';
@@ -12,8 +13,34 @@ export function SearchResultsLayer({ search, theme, belowHeader }: { search: Pag
   const navigator = usePageNavigator();
   const state = useHolderState(search.results);
   const shown = state.kind === 'SearchMatches';
+  const layerRef = useRef<HTMLDivElement>(null);
+  // While the results cover the body, the body is out of reach: Tab and screen readers skip it. Set
+  // as the results change, not after a render, so a close that gives the focus back finds it reachable.
+  const { results } = search;
+  useEffect(() => {
+    const body = layerRef.current?.parentElement;
+    if (!body) return;
+    let covered: HTMLElement[] = [];
+    const cover = (on: boolean): void => {
+      for (const el of covered) el.inert = false;
+      // the body's own children; the fixed layers and the app bar that scrolls with the body stay
+      covered = on
+        ? [...body.children].filter(
+            (el): el is HTMLElement => el instanceof HTMLElement && !el.hasAttribute('slot') && !el.classList.contains('app-scrolling-header'),
+          )
+        : [];
+      for (const el of covered) el.inert = true;
+    };
+    cover(results.state.kind === 'SearchMatches');
+    const unsubscribe = results.subscribe((s) => cover(s.kind === 'SearchMatches'));
+    return () => {
+      unsubscribe();
+      cover(false);
+    };
+  }, [results]);
   return (
     <div
+      ref={layerRef}
       slot="fixed"
       className={`app-results${shown ? ' app-results-shown' : ''}${belowHeader ? ' app-results-below-header' : ''}`}
       aria-hidden={!shown}

@@ -31,6 +31,14 @@ export class SearchField implements FocusHandle {
   blur(): void {
     this.element?.blur();
   }
+
+  /** True when the focus is in this bar, in the results under it, or nowhere in particular. */
+  hasFocusOrNone(): boolean {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return true;
+    const page = this.element?.closest('.ion-page');
+    return Boolean(page && active.closest('.app-search-bar, .app-results') && page.contains(active));
+  }
 }
 
 export interface PageSearch {
@@ -75,8 +83,11 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
   // claims back presses. Closing clears the field, so the body comes back.
   useEffect(() => {
     let claim: BackClaim | null = null;
+    // the control that had the focus when the bar opened gets it back when the bar closes
+    let opener: HTMLElement | null = null;
     const unsubscribe = toggle.subscribe((s) => {
       if (s.kind === 'SearchOpened') {
+        if (!opener && document.activeElement instanceof HTMLElement && document.activeElement !== document.body) opener = document.activeElement;
         claim ??= claimBack(() => {
           claim = null;
           toggle.requestClose();
@@ -95,12 +106,16 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
       claim = null;
       field.clear();
       results.query('');
+      const back = opener;
+      opener = null;
+      // not when the page is being left (a result was chosen): the focus belongs to the next page
+      if (back?.isConnected && isOnScreen() && field.hasFocusOrNone()) back.focus({ preventScroll: true });
     });
     return () => {
       unsubscribe();
       claim?.release();
     };
-  }, [toggle, results, field]);
+  }, [toggle, results, field, isOnScreen]);
 
   useEffect(() => {
     const onKey = (ev: KeyboardEvent): void => {
