@@ -19,7 +19,7 @@ function findChromium(): string {
 // The test build (npm run test:e2e) has its own folder and port, so a running `npm start` (dist/ on
 // 4173) keeps serving its files. Vite refuses a second preview of the same project unless told to;
 // the fixed port with strictPort still stops two test runs from sharing a server.
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUTDIR ?? 'dist-e2e';
 const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({

@@ -50,7 +50,6 @@ export default defineConfig(({ mode }) => {
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          orientation: 'portrait',
           theme_color: THEME_COLOUR,
           background_color: BACKGROUND_COLOUR,
           icons: [
