@@ -92,6 +92,21 @@ describe('RatePrompt', () => {
     expect(p.device.callsOf('openStorePage')).toEqual(answer === 'RATE' ? [['com.vizodure.bruvelwallpapers']] : []);
   });
 
+  it.each([
+    ['android', 'com.vizodure.bruvelwallpapers'],
+    ['web', 'com.vizodure.bruvelwallpapers'],
+    ['ios', ''],
+  ] as const)('RATE on %s opens the store page with the id %j', async (platform, id) => {
+    const p = phone(platform);
+    // no review sheet, so the dialog shows on every platform
+    p.device.nativeReviewSupported = async () => false;
+    p.device.preferences.set(RATE_KEYS.minimumDate, T0 - HOUR);
+    p.build(await p.launch());
+    await settle();
+    press(p.dialogs[0], 'RATE');
+    expect(p.device.callsOf('openStorePage')).toEqual([[id]]);
+  });
+
   it('shows nothing before its start has finished', () => {
     const p = phone();
     p.device.preferences.set(RATE_KEYS.minimumDate, T0 - HOUR);

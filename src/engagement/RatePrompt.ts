@@ -122,6 +122,11 @@ export class RatePrompt {
     void this.change({ minimumDate: Math.floor(this.now()) + settings.remindDays * DAY_MS, launches: c.launches - REMIND_LAUNCHES });
   }
 
+  /** The store's id of the app is the Android package id; the app has no App Store id, so iOS gets none. */
+  private storeId(settings: RateSettings): string {
+    return this.device.platform() === 'ios' ? '' : settings.storeAppId;
+  }
+
   /** After every page build: opens the dialog when the prompt has started and every condition holds. */
   maybeShow(present: PresentRateDialog): void {
     if (!this.initialized || this.opening || !this.settings || !this.conditionsMet()) return;
@@ -142,7 +147,7 @@ export class RatePrompt {
             text: 'RATE',
             run: answer(() => {
               void this.change({ doNotOpenAgain: true });
-              this.device.openStorePage(settings.storeAppId).catch((e: unknown) => debugLog(String(e)));
+              this.device.openStorePage(this.storeId(settings)).catch((e: unknown) => debugLog(String(e)));
             }),
           },
           { text: 'MAYBE LATER', run: answer(() => this.later()) },

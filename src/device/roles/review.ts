@@ -9,6 +9,8 @@ import { storeAppUrl, storePageUrl } from '../storeAddress';
  */
 function storePageOpener(links: LinkService, storeApp: boolean): ReviewService['openStorePage'] {
   return async (appId) => {
+    // no id names no store page (iOS: the app has no App Store id); an error, which nobody is shown
+    if (appId === '') return 2;
     try {
       if (storeApp) {
         const { completed } = await AppLauncher.openUrl({ url: storeAppUrl(appId) });
