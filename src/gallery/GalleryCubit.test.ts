@@ -38,10 +38,10 @@ function record(cubit: GalleryCubit): string[] {
   return seen;
 }
 
-function setup(script: readonly (readonly PhotoItem[] | Error | 'hold')[]) {
+function setup(script: readonly (readonly PhotoItem[] | Error | 'hold')[], uncaught?: (error: unknown) => void) {
   const device = new FakeDeviceServices();
   const source = new ScriptedSource(script);
-  const cubit = new GalleryCubit(source, device, HOST);
+  const cubit = new GalleryCubit(source, device, HOST, uncaught);
   return { device, source, cubit, seen: record(cubit) };
 }
 
@@ -218,18 +218,38 @@ describe('GalleryCubit when the device fails', () => {
     expect(cubit.state).toMatchObject({ kind: 'GalleryRefreshFailure', title: 'Network error' });
   });
 
-  it('a failing host lookup keeps the watch waiting for the next change', async () => {
-    const { cubit, device } = setup([items(0, 2), new TimeoutFailure('slow')]);
-    device.failing.set('lookupHost', new Error('resolver crashed'));
+  it.each([
+    ['a socket-level failure is no answer yet', new SocketFailure('no route to host'), false],
+    ['a time-out is a fault of the probe and is reported', new TimeoutFailure('slow'), true],
+    ['any other failure is a fault of the probe and is reported', new TypeError('lookup is not a function'), true],
+  ])('host lookup: %s; the watch waits for the next change', async (_, failure, reported) => {
+    const uncaught = vi.fn();
+    const { cubit, device, seen } = setup([items(0, 2), new TimeoutFailure('slow')], uncaught);
+    device.failing.set('lookupHost', failure);
     await cubit.load();
     await cubit.refresh();
     device.emitNetwork('wifi');
     await new Promise((r) => setTimeout(r, 0));
+    expect(uncaught.mock.calls).toEqual(reported ? [[failure]] : []);
+    expect(seen.at(-1)).toBe('GalleryRefreshFailure Network error (2)');
     expect(cubit.watchingNetwork).toBe(true);
     device.failing.delete('lookupHost');
     device.reachableHosts.add(HOST);
     device.emitNetwork('wifi');
     await new Promise((r) => setTimeout(r, 0));
     expect(cubit.state.kind).toBe('GalleryConnectionRestored');
+    expect(uncaught).toHaveBeenCalledTimes(reported ? 1 : 0);
+  });
+
+  it("a fault of the probe leaves the cubit as an uncaught error, for the app's error capture", async () => {
+    vi.useFakeTimers();
+    const { cubit, device } = setup([items(0, 2), new TimeoutFailure('slow')]);
+    device.failing.set('lookupHost', new Error('resolver crashed'));
+    await cubit.load();
+    await cubit.refresh();
+    device.emitNetwork('wifi');
+    // the lookup's rejection reaches the watch a few microtasks later
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(() => vi.runOnlyPendingTimers()).toThrow('resolver crashed');
   });
 });

@@ -1,7 +1,7 @@
 import { debugLog } from '../core/logs';
 import { StateHolder } from '../core/StateHolder';
 import type { NetworkService, Unsubscribe } from '../device/DeviceServices';
-import { isNetworkFailure } from '../device/networkErrors';
+import { isNetworkFailure, SocketFailure } from '../device/networkErrors';
 import { AssetContentSource, type ContentSource } from './ContentSource';
 import {
   EMPTY_MESSAGE,
@@ -17,6 +17,13 @@ import {
 } from './GalleryState';
 import type { PhotoItem } from '../core/config/PhotoItem';
 
+/** Throws the error again in a task of its own, where the app's global error capture reports it. */
+function rethrowOutside(error: unknown): void {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
 export class GalleryCubit extends StateHolder<GalleryState> {
   readonly pageSize = 8;
   private shown: readonly PhotoItem[] = [];
@@ -29,6 +36,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     private readonly device: NetworkService,
     /** A stable public host whose reachability shows that the network works again. */
     private readonly probeHost: string,
+    /** Where a fault of the network probe goes: not a state, a crash report. */
+    private readonly uncaught: (error: unknown) => void = rethrowOutside,
   ) {
     super(GalleryStates.initial());
   }
@@ -124,8 +133,11 @@ export class GalleryCubit extends StateHolder<GalleryState> {
             this.emit(GalleryStates.connectionRestored(photosOf(this.state)));
             this.stopWatching();
           },
-          // a failed lookup is no answer: wait for the next change
-          () => undefined,
+          (error: unknown) => {
+            // no way to the host yet: wait for the next change
+            if (error instanceof SocketFailure) return;
+            this.uncaught(error);
+          },
         );
       });
       this.connection = unsubscribe;

@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { NetworkService, NetworkState } from '../DeviceServices';
+import { fetchClassified, SocketFailure, TimeoutFailure } from '../networkErrors';
 import { subscription } from './subscription';
 
 export function toNetworkState(status: Pick<ConnectionStatus, 'connected' | 'connectionType'>): NetworkState {
@@ -21,10 +22,12 @@ export function networkStatus(): NetworkService {
       if (!/^[a-z0-9.-]+$/i.test(host)) return false;
       try {
         // An opaque reply is enough: it proves the name resolved and the host answered.
-        await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+        await fetchClassified(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', timeoutMs });
         return true;
-      } catch {
-        return false;
+      } catch (error) {
+        // no answer in time is no way to the host, like a resolver that gives up
+        if (error instanceof TimeoutFailure) throw new SocketFailure(`No answer from ${host}`, { cause: error });
+        throw error;
       }
     },
   };
