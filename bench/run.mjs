@@ -8,6 +8,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { coldStartRows } from './coldStart.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -91,7 +92,11 @@ async function phone(browser) {
   await page.addInitScript(() => {
     const w = window;
     w.__lcp = 0;
+    w.__fcp = 0;
     w.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
         w.__lcp = e.renderTime || e.startTime;
@@ -129,6 +134,9 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
     const rows = [];
 
+    const pagesOnly = process.argv.includes('--pages');
+    if (pagesOnly) rows.push(...(await coldStartRows(browser, phone, BASE, dist, RUNS, median)));
+    else {
     // 1. Start-up LCP of the app against a bare page showing the same first card picture.
     const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
     // the largest copy of the first card's picture, as the app's own page names it
@@ -155,6 +163,7 @@ async function main() {
 
     // --lcp: the start-up comparison alone
     if (!process.argv.includes('--lcp')) {
+      rows.push(...(await coldStartRows(browser, phone, BASE, dist, RUNS, median)));
 
       // 2. Bytes until the grid's first 8 tiles are drawn, against the original pictures.
       {
@@ -240,6 +249,7 @@ async function main() {
         await context.close();
       }
 
+    }
     }
     await browser.close();
     const { js, css } = startupWeight();
