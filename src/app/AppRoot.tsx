@@ -18,6 +18,7 @@ import { PageStack, PageStackContext, TrackPageStack } from '../core/pageStack';
 import { takeStartAddress, type StartPlan } from './startStack';
 import type { AppConfig } from '../core/config/AppConfig';
 import type { RootServices } from './startup';
+import '../core/wideScreen.css';
 
 /** On Android, back on the first page leaves the app, as the platform does. */
 function ExitOnLastBack() {

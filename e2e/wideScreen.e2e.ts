@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, test, topPage } from './fixtures';
+
+// a desktop browser: a mouse, no touch
+test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+const WIDTH = 1280;
+const COLUMN = 560;
+const LEFT = (WIDTH - COLUMN) / 2;
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+/** The page background's colour, as painted at the given points. */
+async function paintedAt(page: Page, points: readonly (readonly [number, number])[]): Promise<string[]> {
+  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  return points.map(([x, y]) => {
+    const i = (y * info.width + x) * info.channels;
+    return `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+  });
+}
+
+const BACKGROUND = 'rgb(35, 56, 48)';
+const OUTSIDE: readonly (readonly [number, number])[] = [
+  [40, 30],
+  [LEFT - 20, 400],
+  [LEFT + COLUMN + 20, 200],
+  [WIDTH - 40, 700],
+];
+
+test('the dashboard sits in a centred column of phone width, the page background on either side', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  const dashboard = topPage(page);
+  await expect(dashboard.locator('.app-card')).toHaveCount(11);
+  await expect(dashboard.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+
+  const bar = await box(dashboard.locator('.app-scrolling-header'));
+  expect(bar).toEqual({ x: LEFT, y: 0, width: COLUMN, height: 56 });
+  const cells = await dashboard.locator('.app-card-cell').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.left, r.width, r.height];
+    }),
+  );
+  expect(cells).toEqual(Array(11).fill([LEFT, COLUMN, COLUMN / 2]));
+  // the phone's margins, inside the column
+  expect(await box(dashboard.locator('.app-card').first())).toEqual({ x: LEFT + 10, y: 56 + 10, width: COLUMN - 20, height: COLUMN / 2 - 15 });
+  const strip = await box(dashboard.locator('.app-banner-strip'));
+  expect([strip.x, strip.width, strip.y + strip.height]).toEqual([LEFT, COLUMN, 800]);
+  const ad = await box(dashboard.getByRole('img', { name: 'Advertisement' }));
+  expect(ad.x + ad.width / 2).toBe(WIDTH / 2);
+
+  expect(await paintedAt(page, OUTSIDE)).toEqual(OUTSIDE.map(() => BACKGROUND));
+
+  // the search bar opens over the column's app bar, not the window's
+  await page.keyboard.press('/');
+  const field = dashboard.getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeVisible();
+  await expect.poll(async () => box(dashboard.locator('.app-search-bar'))).toMatchObject({ x: LEFT, width: COLUMN });
+  await field.fill('gallery');
+  const results = dashboard.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('listitem')).toHaveText(['Bruvel wallpaper']);
+  expect(await box(dashboard.locator('.app-results'))).toMatchObject({ x: LEFT, width: COLUMN });
+  expect(problems).toEqual([]);
+});
+
+test('the gallery sits in the same column: two tiles of (column - 4) / 2 a row, under the column\'s app bar', async ({ page, problems }) => {
+  await page.goto(DASHBOARD);
+  await topPage(page).getByRole('button', { name: /View Wallpapers/ }).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  const gallery = topPage(page);
+  await expect(gallery.getByRole('button', { name: 'bruvel 86', exact: true })).toBeVisible();
+  // the dashboard left behind stays mounted, hidden
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+  const side = (COLUMN - 4) / 2;
+  const header = await box(gallery.locator('ion-header'));
+  expect([header.x, header.width]).toEqual([LEFT, COLUMN]);
+  const tiles = await gallery.locator('.app-tile').evaluateAll((els) =>
+    els.slice(0, 4).map((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.left, r.width, r.height];
+    }),
+  );
+  expect(tiles).toEqual([
+    [LEFT, side, side],
+    [LEFT + side + 4, side, side],
+    [LEFT, side, side],
+    [LEFT + side + 4, side, side],
+  ]);
+  const strip = await box(gallery.locator('.app-banner-strip'));
+  expect([strip.x, strip.width]).toEqual([LEFT, COLUMN]);
+  expect(await paintedAt(page, OUTSIDE)).toEqual(OUTSIDE.map(() => BACKGROUND));
+  expect(problems).toEqual([]);
+});
+
+test('the viewer takes the whole window; its dialog and snack bar sit in the column', async ({ page, problems }) => {
+  await page.goto(GALLERY);
+  await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('bruvel 86');
+  expect(await box(topPage(page))).toEqual({ x: 0, y: 0, width: WIDTH, height: 800 });
+  // the first picture is 1080x1920: it fits the window's height, centred on the window
+  const shown = () =>
+    page.evaluate(() => {
+      const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__item img.pswp__img')].find((i) => {
+        const r = i.getBoundingClientRect();
+        return r.right > 0 && r.left < window.innerWidth && r.width > 0;
+      });
+      const r = img?.getBoundingClientRect();
+      return r ? [Math.round(r.left + r.width / 2), Math.round(r.height)] : null;
+    });
+  await expect.poll(shown).toEqual([WIDTH / 2, 800]);
+
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  const d = await box(page.locator('ion-alert .alert-wrapper'));
+  expect(d.x).toBeGreaterThanOrEqual(LEFT);
+  expect(d.x + d.width).toBeLessThanOrEqual(LEFT + COLUMN);
+  expect(d.x + d.width / 2).toBeCloseTo(WIDTH / 2, 0);
+
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Home screen' }).click();
+  await download;
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveText(/saved/);
+  await expect.poll(async () => (await box(toast.locator('.toast-wrapper'))).y).toBeLessThan(800);
+  const t = await box(toast.locator('.toast-wrapper'));
+  // a phone's snack bar: 8 from each side of the column
+  expect([t.x, t.width]).toEqual([LEFT + 8, COLUMN - 16]);
+  expect(problems).toEqual([]);
+});
+
+test('the rate dialog over the dashboard is centred on the column', async ({ page, problems }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto(DASHBOARD);
+  const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  const d = await box(page.locator('ion-alert .alert-wrapper'));
+  expect(d.x).toBeGreaterThanOrEqual(LEFT);
+  expect(d.x + d.width).toBeLessThanOrEqual(LEFT + COLUMN);
+  expect(d.x + d.width / 2).toBeCloseTo(WIDTH / 2, 0);
+  expect(problems).toEqual([]);
+});
+
+test('the first screen painted before the app starts is where the app then draws it', async ({ page, problems }) => {
+  const release = await holdChunk(page, 'index');
+  // the held entry script also holds DOMContentLoaded
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  const bootImg = page.locator('.boot-card img').first();
+  await expect.poll(() => bootImg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const shell = {
+    bar: await box(page.locator('.boot-bar')),
+    cards: await page.locator('.boot-card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Box)),
+    src: await bootImg.evaluate((img: HTMLImageElement) => img.currentSrc),
+  };
+  expect(shell.bar).toEqual({ x: LEFT, y: 0, width: COLUMN, height: 56 });
+  expect(await paintedAt(page, OUTSIDE)).toEqual(OUTSIDE.map(() => BACKGROUND));
+
+  release();
+  const dashboard = topPage(page);
+  await expect(dashboard.locator('.app-card')).toHaveCount(11);
+  expect(await box(dashboard.locator('.app-scrolling-header'))).toEqual(shell.bar);
+  const cards = await dashboard.locator('.app-card').evaluateAll((els, n) => els.slice(0, n).map((el) => el.getBoundingClientRect().toJSON() as Box), shell.cards.length);
+  const pick = ({ x, y, width, height }: Box) => ({ x, y, width, height });
+  expect(cards.map(pick)).toEqual(shell.cards.map(pick));
+  // the same copy of the picture: nothing is fetched again or redrawn at another size
+  const appImg = dashboard.locator('.app-card-image').first();
+  await expect.poll(() => appImg.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(shell.src);
+  expect(problems).toEqual([]);
+});
