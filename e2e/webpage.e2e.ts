@@ -85,6 +85,17 @@ test('a link to another site opens outside the app, and the page stays as it was
   expect(problems).toEqual([]);
 });
 
+test('a document the server answers with "not found" shows the error page, not the server\'s answer', async ({ page, problems }) => {
+  await page.route('**/downloaded_assets/custompage_1618582585_6314f1aca2/index.html', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><title>404</title><h1>Not Found</h1>' }),
+  );
+  await page.goto(PRIVACY);
+  await expect(frame(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Not Found' })).toHaveCount(0);
+  expect(problems.filter((p) => !/404|Failed to load resource/.test(p))).toEqual([]);
+  problems.length = 0;
+});
+
 test('a document the app does not ship shows the error page', async ({ page, problems }) => {
   await openPolicy(page);
   await addLink(page, 'missing.html', 'missing');

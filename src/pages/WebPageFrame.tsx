@@ -19,9 +19,17 @@ interface Latest {
 
 const appBase = (): string => new URL(assetUrl(''), window.location.href).href;
 
-async function readable(url: string): Promise<boolean> {
+/**
+ * Whether the frame would get the document: the same GET its load makes, so offline the service
+ * worker answers it from the app's cache (it answers GETs only), and a missing document's status
+ * or an uncached one's network error means the error page.
+ */
+async function loads(url: string): Promise<boolean> {
   try {
-    return (await fetch(url, { method: 'HEAD', cache: 'no-cache' })).ok;
+    const response = await fetch(url, { cache: 'no-cache' });
+    // the frame fetches the body itself; this one only needs the status
+    void response.body?.cancel().catch(() => undefined);
+    return response.ok;
   } catch {
     return false;
   }
@@ -50,7 +58,7 @@ export function WebPageFrame({ assetPath, title }: { assetPath: string; title: s
     let expected: string | null = null;
 
     const show = async (url: string, check: boolean): Promise<void> => {
-      const target = check && !(await readable(url)) ? new URL(ERROR_PAGE, appBase()).href : url;
+      const target = check && !(await loads(url)) ? new URL(ERROR_PAGE, appBase()).href : url;
       if (disposed) return;
       expected = target;
       const before = frame.contentDocument;
