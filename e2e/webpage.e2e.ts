@@ -52,7 +52,7 @@ test('both scheme spellings open app pages', async ({ page, problems }) => {
   expect(problems).toEqual([]);
 });
 
-for (const href of ['QUILLETV3://about', 'quilletv3://linkcard_1618582235_e387aec109', 'quilletv3://about?x=1', 'quilletv3://about/', 'javascript:alert(1)']) {
+for (const href of ['QUILLETV3://about', 'quilletv3://linkcard_1618582235_e387aec109', 'quilletv3://about?x=1', 'quilletv3://about/', 'javascript:alert(1)', 'data:text/html,<h1>Injected</h1>']) {
   test(`the link ${href} opens nothing and raises no error`, async ({ page, problems }) => {
     await openPolicy(page);
     let dialogs = 0;
@@ -82,6 +82,20 @@ test('a link to another site opens outside the app, and the page stays as it was
   expect(await outside.evaluate(() => window.opener)).toBeNull();
   await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+  expect(problems).toEqual([]);
+});
+
+test('the contact address in the document is handed to the mail app, and the page stays as it was', async ({ page, problems }) => {
+  await openPolicy(page);
+  // the browser's own line when it hands an address to the system's handler
+  const launched = page.waitForEvent('console', {
+    predicate: (m) => m.text().includes("Launched external handler for 'mailto:hello@keloapps.example'"),
+    timeout: 5000,
+  });
+  await frame(page).getByRole('link', { name: 'hello@keloapps.example' }).click();
+  await launched;
+  await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+  await expect(frame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   expect(problems).toEqual([]);
 });
 

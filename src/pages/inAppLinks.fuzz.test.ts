@@ -47,9 +47,10 @@ describe('in-app links under generated addresses', () => {
         }
         const step = planNavigation(ctx, raw, resolved);
         if (step.kind === 'load') expect(step.url.startsWith(base)).toBe(true);
-        if (step.kind === 'external') expect(step.url).toMatch(/^https?:\/\//);
+        if (step.kind === 'external') expect(step.url).toMatch(/^(https?:\/\/|mailto:|tel:)/);
         if (step.kind === 'openPage') expect(inApp).toBe(true);
-        if (/^\s*(javascript|data|mailto|tel|intent|file):/i.test(raw)) expect(['nothing', 'openPage']).toContain(step.kind);
+        if (/^\s*(javascript|data|intent|file):/i.test(raw)) expect(['nothing', 'openPage']).toContain(step.kind);
+        if (/^\s*(mailto|tel):/i.test(raw)) expect(step).toEqual({ kind: 'external', url: resolved });
       }),
       { numRuns: RUNS },
     );

@@ -27,6 +27,8 @@ describe('navigation answers of the web page', () => {
     ['quilletV3:/about', 'allow', undefined],
     [' quilletv3://about', 'allow', undefined],
     ['https://example.com/privacy', 'allow', undefined],
+    ['mailto:hello@keloapps.example', 'allow', undefined],
+    ['tel:+15550100', 'allow', undefined],
     ['privacy.html', 'allow', undefined],
     ['', 'allow', undefined],
     [null, 'allow', undefined],

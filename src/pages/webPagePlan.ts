@@ -3,6 +3,8 @@ import { answerNavigation } from './inAppLinks';
 
 export const ERROR_PAGE = 'assets/error_page.html';
 
+const OUTSIDE_SCHEMES: readonly string[] = ['mailto:', 'tel:'];
+
 /** What the web page does with one navigation it was about to make. */
 export type FrameStep =
   | { readonly kind: 'openPage'; readonly page: AnyPageConfig }
@@ -10,7 +12,7 @@ export type FrameStep =
   | { readonly kind: 'scrollTo'; readonly fragment: string }
   /** check: the address is one of the app's own documents; confirm it can be read before showing it. */
   | { readonly kind: 'load'; readonly url: string; readonly check: boolean }
-  /** A page of another site: the frame shows only the app's own documents, so it opens outside. */
+  /** A page of another site, a mail or a telephone address: the frame shows only the app's own documents, so it opens outside. */
   | { readonly kind: 'external'; readonly url: string };
 
 export interface FrameContext {
@@ -54,7 +56,9 @@ export function planNavigation(ctx: FrameContext, rawAddress: string | null, res
     ctx.log(`Not a loadable address: ${resolved}`);
     return { kind: 'nothing' };
   }
-  // Other schemes (mail, telephone, script, data, unknown apps) are not run from the page.
+  // Mail and telephone addresses go to the device's own apps, like pages of other sites.
+  if (OUTSIDE_SCHEMES.includes(url.protocol)) return { kind: 'external', url: url.href };
+  // Other schemes (script, data, files, unknown apps) are not run from the page.
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     ctx.log(`Not opened from the page: ${url.protocol} address`);
     return { kind: 'nothing' };
