@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
@@ -11,7 +11,7 @@ import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
 import { showInAddress } from './viewerRoute';
-import { heroTag } from '../core/config/PhotoItem';
+import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
@@ -20,9 +20,30 @@ import './PhotoViewerScreen.css';
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
 const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
 
-/** The grid tile a picture opened from, for the zoom-from-tile animation. */
-function tileOf(image: string): Element | null {
-  return document.querySelector(`.app-tile[data-hero="${heroTag({ image, title: '', description: '', fileName: '' })}"] img`);
+/**
+ * The picture of a grid tile on screen, for the zoom from and back into it: only a page the outlet shows
+ * counts (a covered page stays mounted, hidden, with its own copy of every tile), never the viewer's own.
+ */
+function tileOf(item: PhotoItem | undefined, own: Element | null): HTMLElement | null {
+  if (!item) return null;
+  for (const page of document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')) {
+    if (page === own) continue;
+    const img = page.querySelector<HTMLElement>(`.app-tile[data-hero="${heroTag(item)}"] img`);
+    if (img && img.getBoundingClientRect().width > 0) return img;
+  }
+  return null;
+}
+
+/** Brings a tile wholly into its grid's view if it is not; false when it still is not (a zero-sized grid). */
+function revealTile(tile: HTMLElement): boolean {
+  const view = tile.closest('ion-content')?.getBoundingClientRect();
+  const inView = (): boolean => {
+    const r = tile.getBoundingClientRect();
+    return !view || (r.top >= view.top - 1 && r.bottom <= view.bottom + 1);
+  };
+  if (inView()) return true;
+  tile.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  return inView();
 }
 
 export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPageConfig; startIndex: number }) {
@@ -37,6 +58,11 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const scaleState = useRef<ZoomScaleState>('initial');
+  // the tile the picture shrinks back into as the viewer closes
+  const homeTile = useRef<HTMLElement | null>(null);
+  // a viewer closed as its page was left is made again if the page comes back
+  const [opening, setOpening] = useState(0);
+  const closedOnLeave = useRef(false);
 
   const dataSource = useMemo<SlideData[]>(
     () =>
@@ -47,6 +73,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         width: sizes[it.image]?.width ?? 1080,
         height: sizes[it.image]?.height ?? 1920,
         alt: it.title,
+        // a tile shows the picture covering a square
+        thumbCropped: true,
       })),
     [items],
   );
@@ -58,11 +86,14 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     let pswp: PhotoSwipe | null = null;
     const open = (PhotoSwipeClass: typeof PhotoSwipe): void => {
       const toggle = (): void => setControlsVisible((v) => !v);
-      const opener = tileOf(items[startIndex]?.image ?? '');
+      // made again over a page that came back: at the picture it was left on
+      const first = opening > 0 ? shownRef.current : startIndex;
+      const own = host.closest('.ion-page');
+      const opener = tileOf(items[first], own);
       const viewer = new PhotoSwipeClass({
         appendToEl: host,
         dataSource,
-        index: startIndex,
+        index: first,
         initialZoomLevel: 'fit',
         secondaryZoomLevel: 'fill',
         maxZoomLevel: (zoom) => zoom.fill * 2,
@@ -89,7 +120,11 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         preload: [1, 2],
         mainClass: 'app-viewer-pswp',
       });
-      viewer.addFilter('thumbEl', (thumb, _data, index) => (index === startIndex && opener ? (opener as HTMLElement) : (thumb as HTMLElement)));
+      viewer.addFilter('thumbEl', (thumb, _data, index) => {
+        // (the library's type leaves out the "no tile" it accepts)
+        if (viewer.opener.isClosing) return (homeTile.current ?? thumb) as HTMLElement;
+        return (index === first && opener ? opener : thumb) as HTMLElement;
+      });
       const follow = (): void => {
         shownRef.current = shownIndex(viewer);
         setCurrentIndex(shownRef.current);
@@ -118,14 +153,39 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     return () => {
       disposed = true;
       pswpRef.current = null;
-      if (pswp) {
+      // one closing on its way out finishes its animation and then removes itself
+      if (pswp && !pswp.opener.isClosing && !pswp.opener.isClosed) {
         // Its own destroy only closes, and a viewer still opening ignores a close: it would keep its
         // listeners on the window for good. Tear it down at once instead.
         pswp.isDestroying = true;
         pswp.destroy();
       }
     };
-  }, [dataSource, items, startIndex, page.route]);
+  }, [dataSource, items, startIndex, page.route, opening]);
+
+  // Back: the picture shown shrinks into its own tile of the grid below (which scrolls to bring the tile
+  // into view), or fades out where the grid has no such tile. The page goes at once, so the viewer
+  // finishes above everything, on its own.
+  useIonViewWillLeave(() => {
+    const viewer = pswpRef.current;
+    const element = viewer?.element;
+    if (!viewer || !element || !viewer.opener.isOpen) return;
+    const own = hostRef.current?.closest('.ion-page') ?? null;
+    const tile = tileOf(items[viewer.currIndex], own);
+    homeTile.current = tile && revealTile(tile) ? tile : null;
+    viewer.options.showHideAnimationType = homeTile.current ? 'zoom' : 'fade';
+    viewer.options.showHideOpacity = false;
+    element.style.setProperty('--pswp-bg', getComputedStyle(element).getPropertyValue('--pswp-bg'));
+    element.classList.add('app-viewer-leaving');
+    document.body.append(element);
+    closedOnLeave.current = true;
+    viewer.close();
+  });
+  useIonViewDidEnter(() => {
+    if (!closedOnLeave.current) return;
+    closedOnLeave.current = false;
+    setOpening((n) => n + 1);
+  });
 
   // Escape goes back like every other back.
   useEffect(() => {
