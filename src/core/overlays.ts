@@ -53,7 +53,7 @@ export async function showBusy(message: string): Promise<() => Promise<void>> {
   // claimed before anything is awaited, so a dialog that just closed hands its history entry straight over
   const claim = claimBack(null);
   try {
-    const options: LoadingOptions = { message, spinner: 'circular', backdropDismiss: false, keyboardClose: false };
+    const options: LoadingOptions = { message, spinner: 'circular', backdropDismiss: false, keyboardClose: false, cssClass: 'app-busy-dialog' };
     const loading = await (await controllers()).loadingController.create(options);
     await loading.present();
     return async () => {

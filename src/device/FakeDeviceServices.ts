@@ -31,6 +31,8 @@ export class FakeDeviceServices implements DeviceServices {
   readonly preferences = new Map<string, unknown>();
   readonly assets = new Map<string, Uint8Array>();
   imageSize: ImageSize = { width: 1080, height: 1920 };
+  /** A share saves the file to the downloads instead, as a browser that cannot share files does. */
+  shareSavesToDownloads = false;
   /** Operations that fail with this error when called. */
   readonly failing = new Map<DeviceOperation, Error>();
   readonly adListeners = new Map<string, AdListener>();
@@ -75,9 +77,10 @@ export class FakeDeviceServices implements DeviceServices {
 
   // share
 
-  async shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  async shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array, onSavedToDownloads?: () => void): Promise<void> {
     this.record('shareImageBytes', mimeType, fileName, bytes);
     if (!fileName || bytes.length === 0) throw new Error('shareImageBytes needs a file name and bytes');
+    if (this.shareSavesToDownloads) onSavedToDownloads?.();
   }
 
   // ads

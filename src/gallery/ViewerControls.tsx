@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useRef } from 'react';
 import { Icon } from '../core/Icon';
 import { defineIonicElements } from '../core/ionicElements';
 import type { PhotoItem } from '../core/config/PhotoItem';
@@ -21,10 +22,12 @@ interface Props {
 
 /** The viewer's buttons, bottom right: zoom, share and, where the system allows it, set as wallpaper. */
 export default function ViewerControls({ items, shown, onZoom, withWallpaper }: Props) {
-  const setWallpaper = useSetWallpaper();
-  const share = useSharePicture();
+  // the flows' snack bars stand above the buttons, never over them
+  const column = useRef<HTMLDivElement>(null);
+  const setWallpaper = useSetWallpaper(column);
+  const share = useSharePicture(column);
   return (
-    <div className="app-viewer-controls-column">
+    <div className="app-viewer-controls-column" ref={column}>
       <ion-fab-button aria-label="Zoom" onClick={onZoom}>
         <Icon glyph={ZOOM_GLYPH} />
       </ion-fab-button>

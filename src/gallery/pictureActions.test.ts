@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { SocketFailure } from '../device/networkErrors';
 import { photoItem } from '../core/config/PhotoItem';
 import { runSetWallpaper, runShare, type PictureActionsUi } from './pictureActions';
 import type { WallpaperLocation } from './wallpaperFlow';
@@ -86,5 +87,42 @@ describe('the picture the flows act on', () => {
     device.failing.set('shareImageBytes', new Error('cancelled'));
     await runShare(ui, device, items, shown);
     expect(events).toEqual(['busy dialog shown: Sharing', 'page read: 2', 'busy dialog hidden']);
+  });
+});
+
+describe('what the flows say at their end', () => {
+  const NEEDS = 'This picture needs a connection. Try again when you are online.';
+
+  it.each([
+    ['the share sheet took the file', () => undefined, []],
+    ['the browser saved it to the downloads', (d: FakeDeviceServices) => (d.shareSavesToDownloads = true), ['result: Picture saved to your downloads.']],
+    ['the original needs a connection', (d: FakeDeviceServices) => d.failing.set('readAssetBytes', new SocketFailure('Connection failed')), [`result: ${NEEDS}`]],
+    ['the share sheet failed', (d: FakeDeviceServices) => d.failing.set('shareImageBytes', new Error('cancelled')), []],
+    ['the original could not be read while connected', (d: FakeDeviceServices) => d.failing.set('readAssetBytes', new Error('404')), []],
+  ])('share, when %s: what shows after the busy dialog', async (_name, arrange, said) => {
+    const { ui, events, shown } = settlingScreen(null);
+    const device = deviceWithPictures();
+    arrange(device);
+    await runShare(ui, device, items, shown);
+    expect(events).toEqual(['busy dialog shown: Sharing', 'page read: 2', 'busy dialog hidden', ...said]);
+  });
+
+  it.each([
+    ['the device answered', () => undefined, 'result: Wallpaper set'],
+    [
+      'the original needs a connection',
+      (d: FakeDeviceServices) => {
+        d.network = 'none';
+        d.assets.clear();
+      },
+      `result: ${NEEDS}`,
+    ],
+    ['the device failed', (d: FakeDeviceServices) => d.failing.set('applyWallpaperAsset', new Error('denied')), 'result: There was an error. (error)'],
+  ])('set as wallpaper, when %s: what shows after the busy dialog', async (_name, arrange, said) => {
+    const { ui, events, shown } = settlingScreen('both');
+    const device = deviceWithPictures();
+    arrange(device);
+    await runSetWallpaper(ui, device, items, shown);
+    expect(events.slice(-2)).toEqual(['busy dialog hidden', said]);
   });
 });

@@ -1,9 +1,12 @@
+import type { RefObject } from 'react';
 import { useAppServices } from '../core/AppContext';
 import { showAlert, showBusy, showToast } from '../core/overlays';
-import { WALLPAPER_ERROR, type AssetService, type ShareService, type WallpaperService } from '../device/DeviceServices';
+import { WALLPAPER_ERROR, type AssetService, type NetworkService } from '../device/DeviceServices';
+import type { DownloadingShareService } from '../device/roles/share';
+import type { WallpaperChoiceService } from '../device/roles/wallpaper';
 import type { PhotoItem } from '../core/config/PhotoItem';
-import { sharePicture } from './shareFlow';
-import { applyWallpaper, WallpaperLocation, type ScreenSize } from './wallpaperFlow';
+import { SAVED_TO_DOWNLOADS, sharePicture, type ShareOutcome } from './shareFlow';
+import { applyWallpaper, NEEDS_CONNECTION, WallpaperLocation, type ScreenSize } from './wallpaperFlow';
 import './pictureActions.css';
 
 const ROWS: readonly { location: WallpaperLocation; glyph: string; text: string }[] = [
@@ -32,12 +35,16 @@ export interface PictureActionsUi {
   screenSize(): ScreenSize;
 }
 
-const screenUi: PictureActionsUi = {
-  chooseLocation,
-  showBusy,
-  showResult: (message, isError) => showToast({ message, duration: 4000, position: 'bottom', color: isError ? 'danger' : 'primary' }),
-  screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-};
+/** The screen's dialogs; the snack bar stands just above `anchor` (the buttons it answers), else at the bottom. */
+function screenUi(anchor?: RefObject<HTMLElement | null>): PictureActionsUi {
+  return {
+    chooseLocation,
+    showBusy,
+    showResult: (message, isError) =>
+      showToast({ message, duration: 4000, position: 'bottom', positionAnchor: anchor?.current ?? undefined, color: isError ? 'danger' : 'primary' }),
+    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  };
+}
 
 /**
  * The set-as-wallpaper flow. `shown` tells the viewer's current page; it is read only once the location is
@@ -45,7 +52,7 @@ const screenUi: PictureActionsUi = {
  */
 export async function runSetWallpaper(
   ui: PictureActionsUi,
-  device: AssetService & WallpaperService,
+  device: AssetService & NetworkService & WallpaperChoiceService,
   items: readonly PhotoItem[],
   shown: () => number,
 ): Promise<void> {
@@ -62,25 +69,41 @@ export async function runSetWallpaper(
   await ui.showResult(result, result === WALLPAPER_ERROR);
 }
 
-/** The share flow: the current page is read once the busy dialog is shown; no message either way, and the busy dialog always closes. */
-export async function runShare(ui: PictureActionsUi, device: AssetService & ShareService, items: readonly PhotoItem[], shown: () => number): Promise<void> {
+/** What a share's end shows: only a file saved to the downloads instead, or a picture that needs a connection. */
+const SHARE_NOTES: Readonly<Partial<Record<ShareOutcome, string>>> = { savedToDownloads: SAVED_TO_DOWNLOADS, needsConnection: NEEDS_CONNECTION };
+
+/**
+ * The share flow: the current page is read once the busy dialog is shown, and the busy dialog always
+ * closes. A share sheet's end and a failure show nothing; a file saved to the downloads instead and a
+ * picture that needs a connection are said.
+ */
+export async function runShare(
+  ui: PictureActionsUi,
+  device: AssetService & NetworkService & DownloadingShareService,
+  items: readonly PhotoItem[],
+  shown: () => number,
+): Promise<void> {
   const hide = await ui.showBusy('Sharing');
+  let note: string | undefined;
   try {
     const item = items[shown()];
-    if (item) await sharePicture(device, item);
+    if (item) note = SHARE_NOTES[await sharePicture(device, item)];
   } finally {
     await hide();
   }
+  if (note !== undefined) await ui.showResult(note, false);
 }
 
-/** Runs the set-as-wallpaper flow for the picture the viewer shows. */
-export function useSetWallpaper(): (items: readonly PhotoItem[], shown: () => number) => Promise<void> {
+type PictureAction = (items: readonly PhotoItem[], shown: () => number) => Promise<void>;
+
+/** Runs the set-as-wallpaper flow for the picture the viewer shows; its answer stands above `anchor`. */
+export function useSetWallpaper(anchor?: RefObject<HTMLElement | null>): PictureAction {
   const { device } = useAppServices();
-  return (items, shown) => runSetWallpaper(screenUi, device, items, shown);
+  return (items, shown) => runSetWallpaper(screenUi(anchor), device, items, shown);
 }
 
-/** Runs the share flow for the picture the viewer shows. */
-export function useSharePicture(): (items: readonly PhotoItem[], shown: () => number) => Promise<void> {
+/** Runs the share flow for the picture the viewer shows; its answer stands above `anchor`. */
+export function useSharePicture(anchor?: RefObject<HTMLElement | null>): PictureAction {
   const { device } = useAppServices();
-  return (items, shown) => runShare(screenUi, device, items, shown);
+  return (items, shown) => runShare(screenUi(anchor), device, items, shown);
 }

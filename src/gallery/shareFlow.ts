@@ -1,13 +1,23 @@
 import { debugLog } from '../core/logs';
-import type { AssetService, ShareService } from '../device/DeviceServices';
+import type { AssetService, NetworkService } from '../device/DeviceServices';
+import type { DownloadingShareService } from '../device/roles/share';
 import type { PhotoItem } from '../core/config/PhotoItem';
+import { NeedsConnection, readOriginal } from './wallpaperFlow';
+
+/** How a share ended, as far as the person needs to hear of it. */
+export type ShareOutcome = 'shared' | 'savedToDownloads' | 'needsConnection' | 'failed';
+
+export const SAVED_TO_DOWNLOADS = 'Picture saved to your downloads.';
 
 /** Hands the picture's exact asset bytes to the share sheet; a failure is only logged. */
-export async function sharePicture(device: AssetService & ShareService, item: PhotoItem): Promise<void> {
+export async function sharePicture(device: AssetService & NetworkService & DownloadingShareService, item: PhotoItem): Promise<ShareOutcome> {
   try {
-    const bytes = await device.readAssetBytes(item.image);
-    await device.shareImageBytes('image/*', item.fileName, bytes);
+    const bytes = await readOriginal(device, item);
+    let saved = false;
+    await device.shareImageBytes('image/*', item.fileName, bytes, () => (saved = true));
+    return saved ? 'savedToDownloads' : 'shared';
   } catch (error) {
     debugLog(error instanceof Error ? error.message : String(error));
+    return error instanceof NeedsConnection ? 'needsConnection' : 'failed';
   }
 }

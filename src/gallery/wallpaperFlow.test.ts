@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { NetworkState } from '../device/DeviceServices';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
+import { SocketFailure, TimeoutFailure } from '../device/networkErrors';
 import { cropCases } from '../device/wallpaperCases';
 import { photoItem } from '../core/config/PhotoItem';
-import { sharePicture } from './shareFlow';
-import { applyWallpaper, computeCrop, CropRectangle, locationCodes, nearestPage, type WallpaperLocation } from './wallpaperFlow';
+import { sharePicture, type ShareOutcome } from './shareFlow';
+import { applyWallpaper, computeCrop, CropRectangle, locationCodes, nearestPage, NEEDS_CONNECTION, type WallpaperLocation } from './wallpaperFlow';
 
 const item = photoItem('downloaded_assets/g/file_1.jpg', 'bruvel 86');
 const box = (c: CropRectangle) => [c.left, c.top, c.right, c.bottom];
@@ -62,6 +64,20 @@ describe('applyWallpaper', () => {
     }
   });
 
+  it.each([
+    ['homeScreen', [[1, false]]],
+    ['lockScreen', [[2, false]]],
+    ['both', [[1, false], [2, true]]],
+  ] as const)('%s tells only the lock-screen call of "both" that it follows the home-screen call', async (location, calls) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    const apply = vi.spyOn(device, 'applyWallpaperAsset');
+    await applyWallpaper(device, item, location, { width: 360, height: 800 });
+    // the fake's own signature stops at the name; the flow passes what each call is of its choice
+    const flag = (args: unknown[]) => (args[4] as { secondOfBoth?: boolean } | undefined)?.secondOfBoth === true;
+    expect(apply.mock.calls.map((c) => [c[1], flag(c)])).toEqual(calls);
+  });
+
   it('with "both", a failing home call ends before the lock call', async () => {
     const device = new FakeDeviceServices();
     device.assets.set(item.image, new Uint8Array([1]));
@@ -84,6 +100,52 @@ describe('applyWallpaper', () => {
   });
 });
 
+/** The ways loading and applying a picture can fail, and what each one is told as. */
+const connectionCases: [string, NetworkState, (d: FakeDeviceServices) => void, 'connection' | 'error'][] = [
+  ['the read fails on the connection', 'wifi', (d) => d.failing.set('readAssetBytes', new SocketFailure('Connection failed')), 'connection'],
+  ['the read times out', 'mobile', (d) => d.failing.set('readAssetBytes', new TimeoutFailure('Timed out')), 'connection'],
+  ['the read fails while there is no connection', 'none', (d) => d.failing.set('readAssetBytes', new TypeError('Failed to fetch')), 'connection'],
+  ['the read fails while connected', 'wifi', (d) => d.failing.set('readAssetBytes', new Error('Asset could not be read (404)')), 'error'],
+  ['the decode fails while there is no connection', 'none', (d) => d.failing.set('decodeImageSize', new Error('bad jpeg')), 'error'],
+];
+
+describe('a picture whose original needs a connection', () => {
+  it.each(connectionCases)('set as wallpaper: %s (%s)', async (_name, network, arrange, told) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.network = network;
+    arrange(device);
+    const text = told === 'connection' ? 'This picture needs a connection. Try again when you are online.' : 'There was an error.';
+    expect(await applyWallpaper(device, item, 'both', { width: 360, height: 800 })).toBe(text);
+  });
+
+  it.each([
+    ['fails on the connection fetching the original again', new SocketFailure('Connection failed'), 'wifi', NEEDS_CONNECTION],
+    ['refuses while there is no connection', new Error('denied'), 'none', 'There was an error.'],
+  ] as const)('set as wallpaper: the device %s', async (_name, failure, network, text) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.network = network;
+    device.failing.set('applyWallpaperAsset', failure);
+    expect(await applyWallpaper(device, item, 'homeScreen', { width: 360, height: 800 })).toBe(text);
+  });
+
+  it('a failing question about the connection counts as connected', async () => {
+    const device = new FakeDeviceServices();
+    device.failing.set('networkStateNow', new Error('no plugin'));
+    expect(await applyWallpaper(device, item, 'homeScreen', { width: 360, height: 800 })).toBe('There was an error.');
+  });
+
+  it.each(connectionCases.filter((c) => !c[0].startsWith('the decode')))('share: %s (%s)', async (_name, network, arrange, told) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.network = network;
+    arrange(device);
+    expect(await sharePicture(device, item)).toBe(told === 'connection' ? 'needsConnection' : 'failed');
+    expect(device.callsOf('shareImageBytes')).toEqual([]);
+  });
+});
+
 describe('sharePicture', () => {
   it('hands over the exact asset bytes under the picture file name', async () => {
     const device = new FakeDeviceServices();
@@ -95,9 +157,19 @@ describe('sharePicture', () => {
 
   it('swallows a failure of the asset or the share sheet', async () => {
     const device = new FakeDeviceServices();
-    await expect(sharePicture(device, item)).resolves.toBeUndefined();
+    await expect(sharePicture(device, item)).resolves.toBe('failed');
     device.assets.set(item.image, new Uint8Array([1]));
     device.failing.set('shareImageBytes', new Error('cancelled'));
-    await expect(sharePicture(device, item)).resolves.toBeUndefined();
+    await expect(sharePicture(device, item)).resolves.toBe('failed');
+  });
+
+  it.each([
+    [false, 'shared'],
+    [true, 'savedToDownloads'],
+  ] as const)('a share that saved to the downloads instead (%s) ends as %s', async (savesToDownloads, outcome: ShareOutcome) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.shareSavesToDownloads = savesToDownloads;
+    expect(await sharePicture(device, item)).toBe(outcome);
   });
 });

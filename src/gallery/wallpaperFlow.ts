@@ -1,7 +1,43 @@
 // Cutting a picture to the screen's shape and handing it to the device's wallpaper service.
 import { debugLog } from '../core/logs';
-import { WALLPAPER_ERROR, type AssetService, type WallpaperLocationCode, type WallpaperService } from '../device/DeviceServices';
+import { WALLPAPER_ERROR, type AssetService, type NetworkService, type WallpaperLocationCode } from '../device/DeviceServices';
+import { isNetworkFailure } from '../device/networkErrors';
+import type { WallpaperChoiceService } from '../device/roles/wallpaper';
 import type { PhotoItem } from '../core/config/PhotoItem';
+
+/** The answer when the picture's original cannot be fetched for want of a connection. */
+export const NEEDS_CONNECTION = 'This picture needs a connection. Try again when you are online.';
+
+/** The original of a picture could not be fetched: the device is offline and has never kept it. */
+export class NeedsConnection extends Error {
+  override name = 'NeedsConnection';
+}
+
+async function isOffline(device: NetworkService): Promise<boolean> {
+  try {
+    return (await device.networkStateNow()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The picture's original bytes. A read that failed on the connection, or while there is none, throws
+ * NeedsConnection; any other failure is thrown as it came.
+ */
+export async function readOriginal(device: AssetService & NetworkService, item: PhotoItem): Promise<Uint8Array> {
+  try {
+    return await device.readAssetBytes(item.image);
+  } catch (error) {
+    // the browser's fetch gives a lost connection no class of its own: ask the device whether it has one
+    if (isNetworkFailure(error) || (await isOffline(device))) throw new NeedsConnection(`${item.image} needs a connection`, { cause: error });
+    throw error;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export const WallpaperLocation = { homeScreen: 'homeScreen', lockScreen: 'lockScreen', both: 'both' } as const;
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
@@ -69,23 +105,28 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-/** The result text of setting the picture as wallpaper; every failure is "There was an error.". */
+/**
+ * The result text of setting the picture as wallpaper: a picture whose original cannot be fetched for
+ * want of a connection answers NEEDS_CONNECTION, every other failure "There was an error.".
+ */
 export async function applyWallpaper(
-  device: AssetService & WallpaperService,
+  device: AssetService & NetworkService & WallpaperChoiceService,
   item: PhotoItem,
   location: WallpaperLocation,
   screen: ScreenSize,
 ): Promise<string> {
   try {
-    const { width, height } = await device.decodeImageSize(await device.readAssetBytes(item.image));
+    const { width, height } = await device.decodeImageSize(await readOriginal(device, item));
     const crop = computeCrop(width, height, screen.width, screen.height);
+    const edges = { left: crop.left, top: crop.top, right: crop.right, bottom: crop.bottom };
     let result = WALLPAPER_ERROR;
-    for (const code of locationCodes(location)) {
-      result = await device.applyWallpaperAsset(item.image, code, { left: crop.left, top: crop.top, right: crop.right, bottom: crop.bottom }, item.title);
+    for (const [i, code] of locationCodes(location).entries()) {
+      result = await device.applyWallpaperAsset(item.image, code, edges, item.title, { secondOfBoth: i > 0 });
     }
     return result;
   } catch (error) {
-    debugLog(error instanceof Error ? error.message : String(error));
-    return WALLPAPER_ERROR;
+    debugLog(errorText(error));
+    // the device fetches the original again where it saves a copy (the browser)
+    return error instanceof NeedsConnection || isNetworkFailure(error) ? NEEDS_CONNECTION : WALLPAPER_ERROR;
   }
 }

@@ -5,6 +5,12 @@ export interface WallpaperCropOptions {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
+  /**
+   * Set on the lock-screen call that follows the home-screen call of one choice of both locations, with
+   * the same picture and crop. Android applies it like any call; the web, which saves one file for
+   * both, saves nothing more.
+   */
+  readonly secondOfBoth?: boolean;
 }
 
 /**

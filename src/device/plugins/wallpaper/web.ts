@@ -1,9 +1,10 @@
 import { WebPlugin } from '@capacitor/core';
 import { assetUrl } from '../../assetUrl';
+import { fetchClassified } from '../../networkErrors';
 import { saveDownload } from '../../saveDownload';
 import type { WallpaperCropOptions, WallpaperPlugin } from './definitions';
 
-export const WEB_WALLPAPER_SAVED = 'Wallpaper saved';
+export const WEB_WALLPAPER_SAVED = 'Picture saved to your downloads. Set it as wallpaper from there.';
 
 /** The crop as a JPEG, cut off the main thread where the browser can. */
 async function cropToJpeg(source: Blob, o: WallpaperCropOptions): Promise<Blob> {
@@ -31,26 +32,23 @@ async function cropToJpeg(source: Blob, o: WallpaperCropOptions): Promise<Blob> 
 }
 
 /**
- * A browser cannot change the device wallpaper. This saves the cropped picture as a download, once
- * for both locations, and says so.
+ * A browser cannot change the device wallpaper. This saves the cropped picture as a download, one file
+ * per choice (both locations included), and says where it went.
  */
 export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
-  private last: { key: string; at: number } | null = null;
-
   async setFromFile(): Promise<{ count: number }> {
     throw this.unavailable('The browser has no picture files to set as wallpaper.');
   }
 
   async setFromAsset(options: WallpaperCropOptions & { readonly assetPath: string; readonly name: string | null }): Promise<{ count: number; message: string }> {
-    const key = `${options.assetPath}|${options.left},${options.top},${options.right},${options.bottom}`;
-    // "Both" asks twice in a row for the same cut: one file serves both
-    if (this.last && this.last.key === key && Date.now() - this.last.at < 5000) return { count: 1, message: WEB_WALLPAPER_SAVED };
-    const res = await fetch(assetUrl(options.assetPath));
+    // the home-screen call of the same choice saved the file that serves both
+    if (options.secondOfBoth === true) return { count: 1, message: WEB_WALLPAPER_SAVED };
+    // a failed connection reaches the caller as such: an original never viewed offline is not there
+    const res = await fetchClassified(assetUrl(options.assetPath));
     if (!res.ok) throw new Error(`Picture ${options.assetPath} could not be read (${res.status})`);
     const jpeg = await cropToJpeg(await res.blob(), options);
     const base = options.name ?? options.assetPath.split('/').pop()?.replace(/\.[^.]+$/, '') ?? 'picture';
     saveDownload(jpeg, `${base} wallpaper.jpg`);
-    this.last = { key, at: Date.now() };
     return { count: 1, message: WEB_WALLPAPER_SAVED };
   }
 }

@@ -109,6 +109,18 @@ class WallpaperRequestTest {
         }
     }
 
+    /** The lock-screen call of "both" carries a flag for the browser; the phone applies it like any call. */
+    @Test
+    void appliesTheSecondCallOfBothLikeAnyOther() throws InvalidRequestException {
+        Map<String, Object> o = options(2, 60, 0, 1020, 1920);
+        o.put("name", "bruvel 86");
+        o.put("secondOfBoth", true);
+        WallpaperRequest request = asset(o);
+        assertEquals("public/" + ASSET, request.source);
+        assertEquals(2, request.location);
+        assertEquals(new CropBox(60, 0, 1020, 1920), request.crop);
+    }
+
     @Test
     void findsTheAssetWhereTheWebBuildServesIt() throws InvalidRequestException {
         assertEquals("public/" + ASSET, WallpaperRequest.assetPath(ASSET));
