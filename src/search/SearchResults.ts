@@ -1,5 +1,7 @@
 import type { AnyPageConfig } from '../core/config/AppConfig';
 import { StateHolder } from '../core/StateHolder';
+import type { OnDemand } from '../device/onDemand';
+import type { KeyMatcher } from './matchKeys';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly pages: readonly AnyPageConfig[] }
@@ -7,8 +9,13 @@ export type SearchResultsState =
 
 /** What one page's results layer shows: its body, or the pages a query matched. */
 export class SearchResults extends StateHolder<SearchResultsState> {
-  /** `find` answers undefined while it cannot search yet; the caller asks again once it can. */
-  constructor(private readonly find: (query: string) => readonly AnyPageConfig[] | undefined) {
+  private text = '';
+
+  constructor(
+    private readonly find: (query: string, match: KeyMatcher) => readonly AnyPageConfig[],
+    /** The matcher's code, which comes on demand. */
+    private readonly matcher: OnDemand<KeyMatcher>,
+  ) {
     super({ kind: 'SearchIdle', pages: [] });
   }
 
@@ -16,13 +23,29 @@ export class SearchResults extends StateHolder<SearchResultsState> {
     return a.kind === b.kind && a.pages.length === b.pages.length && a.pages.every((p, i) => p === b.pages[i]);
   }
 
-  /** Every change of the field's text. */
+  /**
+   * Every change of the field's text. Until the matcher has come the layer shows what it showed; then
+   * the text typed last gets its answer. A matcher that cannot come finds nothing, and the next text
+   * asks for it again.
+   */
   query(text: string): void {
+    this.text = text;
     if (text === '') {
       this.emit({ kind: 'SearchIdle', pages: [] });
       return;
     }
-    const pages = this.find(text);
-    if (pages) this.emit({ kind: 'SearchMatches', pages });
+    const match = this.matcher.loaded;
+    if (match) {
+      this.emit({ kind: 'SearchMatches', pages: this.find(text, match) });
+      return;
+    }
+    this.matcher().then(
+      (arrived) => {
+        if (this.text === text) this.emit({ kind: 'SearchMatches', pages: this.find(text, arrived) });
+      },
+      () => {
+        if (this.text === text) this.emit({ kind: 'SearchMatches', pages: [] });
+      },
+    );
   }
 }

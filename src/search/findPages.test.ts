@@ -6,6 +6,7 @@ import { findPages as findWith } from './findPages';
 import { matchKeys } from './matchKeys';
 import { SearchResults } from './SearchResults';
 import { SearchToggle } from './SearchToggle';
+import { onDemand } from '../device/onDemand';
 
 const config = buildAppConfig(parseBuildSettings({}));
 const [galleryEntry, customEntry, dashboardEntry, aboutEntry] = config.pages as PageEntry[];
@@ -21,6 +22,9 @@ describe('findPages', () => {
     ...config,
     pages: [withKeywords(customEntry, ['sunset', 'beach'], 'First'), withKeywords(aboutEntry, ['sunset', 'beach'], 'Second'), ...config.pages],
   };
+  // one error in a short key against an exact match in the gallery's long one
+  const nearMiss: AppConfig = { ...config, pages: [withKeywords(customEntry, ['gallary'], 'Near miss'), ...config.pages] };
+  const ties: AppConfig = { ...config, pages: [withKeywords(customEntry, ['gallery', 'b'], 'B'), withKeywords(aboutEntry, ['gallery', 'a'], 'A')] };
   const far: AppConfig = {
     ...config,
     pages: [withKeywords(customEntry, ['x'.repeat(61) + 'zebra'], 'Far'), withKeywords(aboutEntry, ['x'.repeat(40) + 'zebra'], 'Near')],
@@ -34,6 +38,12 @@ describe('findPages', () => {
     ['the empty query finds nothing', config, '', []],
     ['pages with identical keywords are both listed, in page order, once each', twins, 'sunset', ['First', 'Second']],
     ['a match starting more than 60 characters in is no result', far, 'zebra', ['Near']],
+    ['a better match ranks first however long its key', nearMiss, 'gallery', ['Bruvel wallpaper', 'Near miss']],
+    ['equal scores keep page order', ties, 'gallery', ['B', 'A']],
+    // spaces are matched like any other text: the gallery's key has single spaces only
+    ['one space matches a space in the key', config, ' ', ['Bruvel wallpaper']],
+    ['two spaces match with one error', config, '  ', ['Bruvel wallpaper']],
+    ['three spaces need two errors, over the threshold', config, '   ', []],
   ] as const)('%s', (_, c, query, expected) => {
     expect(titles(c, query)).toEqual(expected);
   });
@@ -56,6 +66,11 @@ describe('findPages', () => {
     ]);
     expect(matches.map((m) => m.key)).toContain('galery');
     expect(matches.every((m, i) => i === 0 || m.score >= (matches[i - 1]?.score ?? 0))).toBe(true);
+    // a score is errors over the query's length plus the distance from the start over 100
+    const [shifted, misspelt] = matchKeys(['gallary', 'xxgallery'], 'gallery');
+    expect(shifted?.key).toBe('xxgallery');
+    expect(shifted?.score).toBeCloseTo(0.02);
+    expect(misspelt?.score).toBeCloseTo(1 / 7);
     // distance 100 and threshold 0.6: 60 characters in still matches, 61 does not
     expect(matchKeys(['a'.repeat(60) + 'gallery'], 'gallery')).toHaveLength(1);
     expect(matchKeys(['a'.repeat(61) + 'gallery'], 'gallery')).toEqual([]);
@@ -77,8 +92,15 @@ describe('search state holders', () => {
     expect(toggle.state.focus).toBe(toggle.focusHandle);
   });
 
-  it('the results go idle on empty text and do not repeat an equal list', () => {
-    const results = new SearchResults((q) => findPages(config, q));
+  const matcherHere = async () => {
+    const matcher = onDemand(async () => matchKeys);
+    await matcher();
+    return matcher;
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('the results go idle on empty text and do not repeat an equal list', async () => {
+    const results = new SearchResults((q, match) => findWith(config, q, match), await matcherHere());
     const seen: string[] = [];
     results.subscribe((s) => seen.push(`${s.kind}:${s.pages.length}`));
     results.query('gallery');
@@ -88,15 +110,57 @@ describe('search state holders', () => {
     expect(seen).toEqual(['SearchMatches:1', 'SearchMatches:0', 'SearchIdle:0']);
   });
 
-  it('the results keep the body while the matcher has not arrived, and answer once asked again', () => {
-    let ready = false;
-    const results = new SearchResults((q) => (ready ? findPages(config, q) : undefined));
+  it('a query of spaces is a query: it is matched, not taken for no query', async () => {
+    const results = new SearchResults((q, match) => findWith(config, q, match), await matcherHere());
+    results.query('   ');
+    expect(results.state).toEqual({ kind: 'SearchMatches', pages: [] });
+    results.query(' ');
+    expect(results.state).toEqual({ kind: 'SearchMatches', pages: [galleryEntry?.page] });
+  });
+
+  it('the results keep the body while the matcher has not arrived, and answer the text typed last once it does', async () => {
+    let arrive: (m: typeof matchKeys) => void = () => undefined;
+    const matcher = onDemand(() => new Promise<typeof matchKeys>((resolve) => (arrive = resolve)));
+    const results = new SearchResults((q, match) => findWith(config, q, match), matcher);
     const seen: string[] = [];
-    results.subscribe((s) => seen.push(`${s.kind}:${s.pages.length}`));
+    results.subscribe((s) => seen.push(`${s.kind}:${s.pages.map((p) => p.title).join()}`));
+    results.query('qqqqzzzz');
     results.query('gallery');
     expect(results.state.kind).toBe('SearchIdle');
-    ready = true;
+    arrive(matchKeys);
+    await settle();
+    expect(seen).toEqual(['SearchMatches:Bruvel wallpaper']);
+  });
+
+  it('a matcher that cannot load finds nothing, and the next text loads it again', async () => {
+    let attempts = 0;
+    let offline = true;
+    const matcher = onDemand(async () => {
+      attempts += 1;
+      if (offline) throw new Error('chunk not fetched');
+      return matchKeys;
+    });
+    const results = new SearchResults((q, match) => findWith(config, q, match), matcher);
+    const seen: string[] = [];
+    results.subscribe((s) => seen.push(`${s.kind}:${s.pages.map((p) => p.title).join()}`));
     results.query('gallery');
-    expect(seen).toEqual(['SearchMatches:1']);
+    await settle();
+    expect(seen).toEqual(['SearchMatches:']);
+    offline = false;
+    results.query('galler');
+    await settle();
+    expect(attempts).toBe(2);
+    expect(seen).toEqual(['SearchMatches:', 'SearchMatches:Bruvel wallpaper']);
+  });
+
+  it('a failed load after the field was cleared leaves the body', async () => {
+    const matcher = onDemand(async (): Promise<typeof matchKeys> => {
+      throw new Error('chunk not fetched');
+    });
+    const results = new SearchResults((q, match) => findWith(config, q, match), matcher);
+    results.query('gallery');
+    results.query('');
+    await settle();
+    expect(results.state.kind).toBe('SearchIdle');
   });
 });

@@ -62,10 +62,7 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
     return {
       field,
       toggle: new SearchToggle(field),
-      results: new SearchResults((q) => {
-        const match = loadMatcher.loaded;
-        return match && findPages(config, q, match);
-      }),
+      results: new SearchResults((q, match) => findPages(config, q, match), loadMatcher),
     };
   });
   const { toggle, results, field } = search;
@@ -79,7 +76,7 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
     [toggle, results],
   );
 
-  // Opening fetches the matcher if it has not come yet, then answers what was typed meanwhile, and
+  // Opening fetches the matcher if it has not come yet, so it is there by the first keystroke, and
   // claims back presses. Closing clears the field, so the body comes back.
   useEffect(() => {
     let claim: BackClaim | null = null;
@@ -92,14 +89,9 @@ export function usePageSearch(isOnScreen: () => boolean): PageSearch {
           claim = null;
           toggle.requestClose();
         });
-        if (!loadMatcher.loaded)
-          loadMatcher().then(
-            () => {
-              if (toggle.isOpen) results.query(field.value);
-            },
-            // offline with the chunk uncached: the next open tries again
-            () => undefined,
-          );
+        // offline with the chunk uncached: the results say so once something is typed, and each
+        // keystroke tries again
+        if (!loadMatcher.loaded) loadMatcher().catch(() => undefined);
         return;
       }
       claim?.release();
