@@ -1,4 +1,16 @@
-import { expect, GALLERY, test, topPage } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { DASHBOARD, expect, GALLERY, test, topPage } from './fixtures';
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// written by the asset generator beside the pictures it draws, in each picture's own pixels
+const SUBJECTS = JSON.parse(readFileSync('public/downloaded_assets/card-subjects.json', 'utf8')) as Record<string, Box>;
+const SIZES = (JSON.parse(readFileSync('src/core/config/bundledPictures.json', 'utf8')) as { sizes: Record<string, { width: number; height: number }> }).sizes;
 
 test("while a tile's picture loads, its placeholder covers the tile, centred", async ({ page, problems }) => {
   let release!: () => void;
@@ -19,4 +31,64 @@ test("while a tile's picture loads, its placeholder covers the tile, centred", a
   release();
   await expect(tile).toHaveClass(/app-tile-ready/);
   expect(problems).toEqual([]);
+});
+
+test.describe("the card pictures' subjects stay above the caption strip", () => {
+  test('every link card picture has a subject', () => {
+    const links = Object.keys(SIZES).filter((p) => p.includes('/linkcard_'));
+    expect(links).toHaveLength(9);
+    for (const path of links) expect(SUBJECTS[path], path).toBeDefined();
+  });
+
+  // the narrowest phone, a common one, a wide one, and the column of a wide screen
+  for (const width of [320, 360, 412, 560]) {
+    test(`on a ${width} wide screen no caption covers its card's subject`, async ({ page, problems }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(DASHBOARD);
+      const cards = topPage(page).locator('.app-card');
+      await expect(cards).toHaveCount(11);
+      await page.evaluate(() => document.fonts.ready);
+      const laid = await cards.evaluateAll((els) =>
+        els.map((el) => {
+          const img = el.querySelector('img') as HTMLImageElement;
+          const caption = (el.querySelector('.app-card-caption') as HTMLElement).getBoundingClientRect();
+          const card = el.getBoundingClientRect();
+          const shown = img.getBoundingClientRect();
+          return {
+            src: img.currentSrc || img.src,
+            card: { x: card.x, y: card.y, width: card.width, height: card.height },
+            img: { x: shown.x, y: shown.y, width: shown.width, height: shown.height },
+            fit: getComputedStyle(img).objectFit,
+            captionTop: caption.top,
+          };
+        }),
+      );
+      let checked = 0;
+      for (const c of laid) {
+        const path = Object.keys(SUBJECTS).find((p) => c.src.includes(p.replace(/\.[^.]+$/, '')));
+        if (!path) continue;
+        const subject = SUBJECTS[path] as Box;
+        const size = SIZES[path] as { width: number; height: number };
+        // the picture covers its box, centred
+        expect(c.fit).toBe('cover');
+        const scale = Math.max(c.img.width / size.width, c.img.height / size.height);
+        const left = c.img.x + (c.img.width - size.width * scale) / 2;
+        const top = c.img.y + (c.img.height - size.height * scale) / 2;
+        const drawn = { x: left + subject.x * scale, y: top + subject.y * scale, right: left + (subject.x + subject.width) * scale, bottom: top + (subject.y + subject.height) * scale };
+        // whole on the card, and clear of the strip
+        expect(drawn.x, path).toBeGreaterThanOrEqual(c.card.x);
+        expect(drawn.y, path).toBeGreaterThanOrEqual(c.card.y);
+        expect(drawn.right, path).toBeLessThanOrEqual(c.card.x + c.card.width);
+        expect(drawn.bottom, path).toBeLessThan(c.captionTop);
+        checked++;
+      }
+      expect(checked).toBe(9);
+      if (width === 320) {
+        // the case the subjects are placed for: titles wrapped onto two lines
+        const tallest = Math.max(...laid.map((c) => c.card.y + c.card.height - c.captionTop));
+        expect(tallest).toBeGreaterThan(110);
+      }
+      expect(problems).toEqual([]);
+    });
+  }
 });

@@ -2,7 +2,11 @@
 // Generates the app's bundled pictures: the 86 gallery wallpapers and the dashboard card images.
 // Output is deterministic (seeded), so re-running it reproduces the committed files byte for byte
 // with the same sharp build. It also writes src/core/config/bundledPictures.json: the gallery's file order
-// and every picture's pixel size, which the app needs before it decodes anything.
+// and every picture's pixel size, which the app needs before it decodes anything; and
+// public/downloaded_assets/card-subjects.json: where each card picture's subject is drawn.
+//
+// `node scripts/generate-assets.mjs linkcard_` redraws only the pictures whose path holds one of the
+// words given (and leaves bundledPictures.json as it is).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,6 +75,35 @@ function gallerySize(index) {
   return [[1080, 1920], [1440, 2560], [1080, 2400]][index % 3];
 }
 
+// A link card's picture shows an app icon. The dashboard draws the picture over the whole card (a 2:1
+// picture on a card of 2:1) under a caption strip along the card's bottom, so the icon must sit above
+// the tallest strip on the narrowest card: a 320 wide phone gives a 300 x 150 card, and a title that
+// wraps to two lines over a subtitle at the default 16 makes the strip
+// 8 + 2 x 30 x 1.15 + 2.5 + 16 x 1.15 + 15 = 112.9 high, up to 24.7 % of the height from the top.
+// Wider cards only push the strip further down.
+const CAPTION_FREE_TOP = 1 - 112.9 / 150;
+const SUBJECT_TOP = 0.04;
+const SUBJECT_SIDE = 0.17;
+
+/** The box of a card picture's subject in its pixels, or null for a picture without one. */
+export function cardSubject(label, width, height) {
+  if (label !== 'link') return null;
+  const side = Math.round(height * SUBJECT_SIDE);
+  const box = { x: Math.round(width * 0.05), y: Math.round(height * SUBJECT_TOP), width: side, height: side };
+  if (box.y + box.height > height * CAPTION_FREE_TOP) throw new Error('the card subject would run under the caption');
+  return box;
+}
+
+/** A rounded square with a sun over a hill, the look of a wallpaper app's icon. */
+function appIconSvg({ x, y, width: s }, colour) {
+  const at = (fx, fy) => `${(x + fx * s).toFixed(1)},${(y + fy * s).toFixed(1)}`;
+  return `<g>
+    <rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${(s * 0.22).toFixed(1)}" fill="${colour}" opacity="0.92"/>
+    <circle cx="${(x + s * 0.66).toFixed(1)}" cy="${(y + s * 0.34).toFixed(1)}" r="${(s * 0.12).toFixed(1)}" fill="#fff" opacity="0.9"/>
+    <polygon points="${at(0.14, 0.8)} ${at(0.4, 0.46)} ${at(0.58, 0.66)} ${at(0.7, 0.56)} ${at(0.86, 0.8)}" fill="#fff" opacity="0.9"/>
+  </g>`;
+}
+
 const hsl = (h, s, l) => `hsl(${Math.round(h) % 360},${Math.round(s)}%,${Math.round(l)}%)`;
 
 function wallpaperSvg(width, height, random, label) {
@@ -105,10 +138,8 @@ function wallpaperSvg(width, height, random, label) {
       shapes.push(`<path d="${d}" fill="${colour}" opacity="${opacity}"${blur}/>`);
     }
   }
-  const badge =
-    label === 'link'
-      ? `<rect x="${width * 0.06}" y="${height * 0.12}" width="${height * 0.42}" height="${height * 0.42}" rx="${height * 0.09}" fill="${hsl(baseHue + 180, 70, 55)}" opacity="0.9"/>`
-      : '';
+  const subject = cardSubject(label, width, height);
+  const badge = subject ? appIconSvg(subject, hsl(baseHue + 180, 70, 55)) : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
   <defs>
     <linearGradient id="bg" gradientTransform="rotate(${angle.toFixed(1)} 0.5 0.5)">
@@ -148,22 +179,27 @@ async function renderPicture(relPath, width, height, seed, label) {
   return bytes.length;
 }
 
-async function main() {
+async function main(only) {
+  const wanted = (path) => only.length === 0 || only.some((word) => path.includes(word));
   const stamps = galleryTimestamps();
   const gallery = stamps.map((t) => `${GALLERY_DIR}/file_${t}.jpg`);
   const sizes = {};
+  const subjects = {};
   let total = 0;
   const jobs = [];
   gallery.forEach((path, i) => {
     const [w, h] = gallerySize(i);
     sizes[path] = { width: w, height: h };
-    jobs.push(() => renderPicture(path, w, h, 1000 + i, 'wallpaper'));
+    if (wanted(path)) jobs.push(() => renderPicture(path, w, h, 1000 + i, 'wallpaper'));
   });
   CARD_IMAGES.forEach(({ path, label }, i) => {
     const [w, h] = [1200, 600];
     sizes[path] = { width: w, height: h };
-    jobs.push(() => renderPicture(path, w, h, 5000 + i, label));
+    const subject = cardSubject(label, w, h);
+    if (subject) subjects[path] = subject;
+    if (wanted(path)) jobs.push(() => renderPicture(path, w, h, 5000 + i, label));
   });
+  const count = jobs.length;
   // a few at a time: each picture holds a full-size raw buffer
   const workers = Array.from({ length: 4 }, async () => {
     while (jobs.length) {
@@ -172,11 +208,14 @@ async function main() {
     }
   });
   await Promise.all(workers);
-  const manifest = { gallery, sizes };
-  await writeFile(join(root, 'src/core/config/bundledPictures.json'), JSON.stringify(manifest, null, 1) + '\n');
-  console.log(`wrote ${Object.keys(sizes).length} pictures, ${(total / 1e6).toFixed(1)} MB`);
+  if (only.length === 0) {
+    const manifest = { gallery, sizes };
+    await writeFile(join(root, 'src/core/config/bundledPictures.json'), JSON.stringify(manifest, null, 1) + '\n');
+  }
+  await writeFile(join(publicDir, 'downloaded_assets/card-subjects.json'), JSON.stringify(subjects, null, 1) + '\n');
+  console.log(`wrote ${count} pictures, ${(total / 1e6).toFixed(1)} MB`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await main();
+  await main(process.argv.slice(2));
 }
