@@ -169,7 +169,7 @@ test('"Home screen" saves the centred crop for the screen as a JPEG and says so;
   expect(file.suggestedFilename()).toBe('bruvel 86 wallpaper.jpg');
   const meta = await sharp(readFileSync(await file.path())).metadata();
   expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 864, 1920]);
-  await expect(page.locator('ion-toast')).toHaveText(/Wallpaper saved/);
+  await expect(page.locator('ion-toast')).toHaveText('Picture saved to your downloads. Set it as wallpaper from there.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
