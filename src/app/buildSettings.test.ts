@@ -22,6 +22,8 @@ describe('build settings', () => {
     ['VITE_FAN_INTERSTITIAL_ID', '12345'],
     ['VITE_SENTRY_DSN', 'https://no-key-here/1'],
     ['VITE_DEVELOPER_PAGE_URL', 'javascript:alert(1)'],
+    ['VITE_CONTACT_EMAIL', 'a@b.c"><script>alert(1)</script>'],
+    ['VITE_CONTACT_EMAIL', "o'neil&co@b.c"],
   ])('rejects a malformed %s with a readable error', (name, value) => {
     expect(() => parseBuildSettings({ [name]: value })).toThrow(name);
   });

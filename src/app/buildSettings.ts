@@ -36,7 +36,8 @@ const CHECKS: Readonly<Record<string, { test: (v: string) => boolean; form: stri
   VITE_FAN_INTERSTITIAL_ID: { test: (v) => /^\d+_\d+$/.test(v), form: 'two decimal numbers joined by "_"' },
   VITE_FAN_BANNER_ID: { test: (v) => /^\d+_\d+$/.test(v), form: 'two decimal numbers joined by "_"' },
   VITE_DEVELOPER_PAGE_URL: { test: isHttpsUrl, form: 'an https URL' },
-  VITE_CONTACT_EMAIL: { test: (v) => /^[^\s@]+@[^\s@]+$/.test(v), form: 'an e-mail address' },
+  // written into the bundled documents' text and a mailto: link, so nothing that HTML would read as markup
+  VITE_CONTACT_EMAIL: { test: (v) => /^[^\s@"'<>&]+@[^\s@"'<>&]+$/.test(v), form: 'an e-mail address' },
 };
 
 /** Reads the settings; an unset or empty value takes its default, a malformed one is a readable error. */

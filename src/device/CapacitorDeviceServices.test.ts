@@ -91,11 +91,11 @@ describe('shareImageBytes in the browser', () => {
 });
 
 describe('links', () => {
-  it('in the browser: web and mail addresses can open, in a new context with no opener', async () => {
+  it('in the browser: web, mail and phone addresses can open, in a new context with no opener', async () => {
     const open = stubWindowOpen();
     const device = capacitorDeviceServices('web');
     const answers = await Promise.all(['https://a.example/', 'http://a.example/x', 'mailto:a@a.example', 'market://details?id=x', 'tel:123', 'not an address'].map((u) => device.canOpenUrl(u)));
-    expect(answers).toEqual([true, true, true, false, false, false]);
+    expect(answers).toEqual([true, true, true, false, true, false]);
     expect(await device.openUrl('https://a.example/')).toBe(true);
     expect(open.mock.calls).toEqual([['https://a.example/', '_blank', 'noopener,noreferrer']]);
     expect(native.canOpenUrl).not.toHaveBeenCalled();

@@ -13,12 +13,12 @@ export function nativeLinks(): LinkService {
   };
 }
 
-/** The browser: web and mail addresses open in a new browsing context. */
+/** The browser: web, mail and phone addresses open in a new browsing context. */
 export function webLinks(): LinkService {
   return {
     async canOpenUrl(url) {
       try {
-        return ['http:', 'https:', 'mailto:'].includes(new URL(url).protocol);
+        return ['http:', 'https:', 'mailto:', 'tel:'].includes(new URL(url).protocol);
       } catch {
         return false;
       }
