@@ -5,6 +5,7 @@ import { usePageNavigator } from '../core/usePageNavigator';
 import { DashboardCardView } from './DashboardCardView';
 import { openExternalUrl } from './openExternalUrl';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import { ActionOverflowMenu } from '../core/frame/PageActions';
 import './DashboardScreen.css';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
@@ -13,25 +14,28 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const theme = page.theme ?? config.theme;
   const cards = resolveCards(page, config);
   return (
-    <PageScaffold page={page} scrollingHeader>
-      <div className="app-card-grid" style={{ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` }}>
-        {cards.map((card, i) => (
-          <DashboardCardView
-            key={i}
-            position={i}
-            card={card}
-            theme={theme}
-            onTap={() => {
-              if (card.kind === 'LinkCard') {
-                // not awaited: a failure reaches crash reporting, the user sees nothing
-                void openExternalUrl(device, card.url);
-              } else {
-                gate.openPage(navigator, card.page);
-              }
-            }}
-          />
-        ))}
-      </div>
-    </PageScaffold>
+    // the header shows every action as an icon button
+    <ActionOverflowMenu.Provider value={false}>
+      <PageScaffold page={page} scrollingHeader>
+        <div className="app-card-grid" style={{ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` }}>
+          {cards.map((card, i) => (
+            <DashboardCardView
+              key={i}
+              position={i}
+              card={card}
+              theme={theme}
+              onTap={() => {
+                if (card.kind === 'LinkCard') {
+                  // not awaited: a failure reaches crash reporting, the user sees nothing
+                  void openExternalUrl(device, card.url);
+                } else {
+                  gate.openPage(navigator, card.page);
+                }
+              }}
+            />
+          ))}
+        </div>
+      </PageScaffold>
+    </ActionOverflowMenu.Provider>
   );
 }

@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
-import { Suspense, useId, useState } from 'react';
+import { createContext, Suspense, useContext, useId, useState } from 'react';
 import type { PageAction } from '../config/AppConfig';
 import { Icon } from '../Icon';
 import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
-import { layoutActions } from './actionLayout';
+import { layoutActions, overflowMenuShift } from './actionLayout';
 import './PageActions.css';
 
 /** Runs an action. The About action pushes its page directly, never through the gate. */
@@ -22,10 +22,14 @@ export function useActivateAction(): (action: PageAction) => void {
 // four or more actions are rare: the overflow menu loads only for a page that has them
 const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.default);
 
+/** Whether the app bars inside may put actions in an overflow menu; the dashboard's header may not. */
+export const ActionOverflowMenu = createContext(true);
+
 export function PageActions({ actions }: { actions: readonly PageAction[] }) {
   const activate = useActivateAction();
-  const { icons, overflow } = layoutActions(actions);
+  const { icons, overflow } = layoutActions(actions, useContext(ActionOverflowMenu));
   const [menuOpen, setMenuOpen] = useState(false);
+  const [menuShift, setMenuShift] = useState(0);
   const triggerId = `overflow-${useId().replace(/:/g, '')}`;
   return (
     <>
@@ -36,13 +40,22 @@ export function PageActions({ actions }: { actions: readonly PageAction[] }) {
       ))}
       {overflow.length > 0 && (
         <>
-          <IonButton id={triggerId} fill="clear" className="app-action" aria-label="More options" onClick={() => setMenuOpen(true)}>
+          <IonButton
+            id={triggerId}
+            fill="clear"
+            className="app-action"
+            aria-label="More options"
+            onClick={(ev) => {
+              setMenuShift(overflowMenuShift(ev.currentTarget.getBoundingClientRect().height));
+              setMenuOpen(true);
+            }}
+          >
             <span className="material-icons app-icon" aria-hidden="true">
               more_vert
             </span>
           </IonButton>
           <Suspense fallback={null}>
-            <OverflowMenu triggerId={triggerId} open={menuOpen} actions={overflow} onClose={() => setMenuOpen(false)} onChoose={activate} />
+            <OverflowMenu triggerId={triggerId} open={menuOpen} shift={menuShift} actions={overflow} onClose={() => setMenuOpen(false)} onChoose={activate} />
           </Suspense>
         </>
       )}

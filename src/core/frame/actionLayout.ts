@@ -6,10 +6,23 @@ export interface ActionLayout {
   readonly overflow: readonly PageAction[];
 }
 
-/** Up to three actions as icon buttons; from four on, two icons and an overflow menu with the rest. */
-export function layoutActions(actions: readonly PageAction[]): ActionLayout {
-  if (actions.length <= 3) return { icons: actions, overflow: [] };
+/**
+ * Up to three actions as icon buttons; from four on, two icons and an overflow menu with the rest.
+ * Without an overflow menu (the dashboard's header) every action is an icon button.
+ */
+export function layoutActions(actions: readonly PageAction[], overflowMenu = true): ActionLayout {
+  if (actions.length <= 3 || !overflowMenu) return { icons: actions, overflow: [] };
   return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+/** The overflow menu's top edge lies this far below its button's top edge. */
+export const OVERFLOW_MENU_OFFSET = 50;
+/** Space inside the overflow menu above its first row and below its last. */
+export const OVERFLOW_MENU_INSET = 8;
+
+/** The popover opens at its button's bottom edge; this moves it to the menu's offset. */
+export function overflowMenuShift(buttonHeight: number): number {
+  return OVERFLOW_MENU_OFFSET - buttonHeight;
 }
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
