@@ -160,29 +160,51 @@ test('the rate dialog over the dashboard is centred on the column', async ({ pag
   expect(problems).toEqual([]);
 });
 
-test('the first screen painted before the app starts is where the app then draws it', async ({ page, problems }) => {
+/** Holds the app's code back, measures the page's own first screen, then lets the app draw over it. */
+async function firstScreenThenApp(page: Page) {
   const release = await holdChunk(page, 'index');
   // the held entry script also holds DOMContentLoaded
   await page.goto(DASHBOARD, { waitUntil: 'commit' });
   const bootImg = page.locator('.boot-card img').first();
   await expect.poll(() => bootImg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const pick = ({ x, y, width, height }: Box): Box => ({ x, y, width, height });
   const shell = {
     bar: await box(page.locator('.boot-bar')),
     cards: await page.locator('.boot-card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Box)),
     src: await bootImg.evaluate((img: HTMLImageElement) => img.currentSrc),
+    outside: await paintedAt(page, OUTSIDE),
   };
-  expect(shell.bar).toEqual({ x: LEFT, y: 0, width: COLUMN, height: 56 });
-  expect(await paintedAt(page, OUTSIDE)).toEqual(OUTSIDE.map(() => BACKGROUND));
-
   release();
   const dashboard = topPage(page);
   await expect(dashboard.locator('.app-card')).toHaveCount(11);
-  expect(await box(dashboard.locator('.app-scrolling-header'))).toEqual(shell.bar);
-  const cards = await dashboard.locator('.app-card').evaluateAll((els, n) => els.slice(0, n).map((el) => el.getBoundingClientRect().toJSON() as Box), shell.cards.length);
-  const pick = ({ x, y, width, height }: Box) => ({ x, y, width, height });
-  expect(cards.map(pick)).toEqual(shell.cards.map(pick));
+  const app = {
+    bar: await box(dashboard.locator('.app-scrolling-header')),
+    cards: await dashboard.locator('.app-card').evaluateAll((els, n) => els.slice(0, n).map((el) => el.getBoundingClientRect().toJSON() as Box), shell.cards.length),
+  };
   // the same copy of the picture: nothing is fetched again or redrawn at another size
   const appImg = dashboard.locator('.app-card-image').first();
   await expect.poll(() => appImg.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(shell.src);
+  return { shell: { ...shell, cards: shell.cards.map(pick) }, app: { ...app, cards: app.cards.map(pick) } };
+}
+
+test('the first screen painted before the app starts is where the app then draws it', async ({ page, problems }) => {
+  const { shell, app } = await firstScreenThenApp(page);
+  expect(shell.bar).toEqual({ x: LEFT, y: 0, width: COLUMN, height: 56 });
+  expect(shell.outside).toEqual(OUTSIDE.map(() => BACKGROUND));
+  expect(app.bar).toEqual(shell.bar);
+  expect(app.cards).toEqual(shell.cards);
   expect(problems).toEqual([]);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+
+  test('the first screen still fills the width and the app draws over it in place', async ({ page, problems }) => {
+    const { shell, app } = await firstScreenThenApp(page);
+    expect(shell.bar).toEqual({ x: 0, y: 0, width: 360, height: 56 });
+    expect(shell.cards[0]).toEqual({ x: 10, y: 66, width: 340, height: 165 });
+    expect(app.bar).toEqual(shell.bar);
+    expect(app.cards).toEqual(shell.cards);
+    expect(problems).toEqual([]);
+  });
 });
