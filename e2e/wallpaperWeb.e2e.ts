@@ -162,7 +162,7 @@ test.describe('share in the browser', () => {
 test.describe('offline, a picture whose original was never viewed', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('cannot be set or shared, and the snack bar says it needs a connection', async ({ page, context, problems }) => {
+  test('cannot be set or shared, and the snack bar says it needs a connection; one viewed before can', async ({ page, context, problems }) => {
     test.slow();
     await page.goto(GALLERY);
     await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
@@ -171,11 +171,28 @@ test.describe('offline, a picture whose original was never viewed', () => {
     });
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // "bruvel 86" is viewed once online, so the worker keeps its original
+    await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('bruvel 86');
+    await expect.poll(() => page.evaluate(async () => (await caches.match('/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg')) !== undefined)).toBe(true);
+    await page.goBack();
+    await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
     const downloads = recordDownloads(page);
 
     await context.setOffline(true);
-    await topPage(page).getByRole('button', { name: 'bruvel 85', exact: true }).click();
-    await expect(appBarTitle(page)).toHaveText('bruvel 85');
+    // the picture viewed before is set from what the worker kept
+    await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('bruvel 86');
+    await chooseLocation(page, 'Both');
+    await expect(snackBar(page)).toHaveText(SAVED_WALLPAPER);
+    await expect.poll(() => downloads.map((d) => d.file.suggestedFilename())).toEqual(['bruvel 86 wallpaper.jpg']);
+    await page.goBack();
+    await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+
+    // far from "bruvel 86", whose neighbours the viewer fetched ahead
+    await topPage(page).getByRole('button', { name: 'bruvel 80', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('bruvel 80');
+    expect(await page.evaluate(async () => (await caches.match('/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020881824.jpg')) === undefined)).toBe(true);
 
     await chooseLocation(page, 'Home screen');
     await expect(snackBar(page)).toHaveText(NEEDS_CONNECTION);
@@ -183,10 +200,10 @@ test.describe('offline, a picture whose original was never viewed', () => {
     await expectSnackBarClearOfButtons(page);
 
     await topPage(page).getByRole('button', { name: 'Share' }).click();
-    await expect(page.locator('ion-toast')).toHaveCount(2);
     await expect(snackBar(page)).toHaveText(NEEDS_CONNECTION);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(downloads).toEqual([]);
+    // nothing saved for the picture never viewed
+    expect(downloads).toHaveLength(1);
 
     // the original fails to load while offline; nothing else may complain
     expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|Failed to fetch|ping\.example\.com/.test(p))).toEqual([]);
