@@ -126,3 +126,18 @@ test('errors before the crash client has arrived are reported once it does, with
   expect(problems.filter((p) => !/before the client/.test(p))).toEqual([]);
   problems.length = 0;
 });
+
+test('a session without errors never downloads the crash client; the first error does, and is reported', async ({ page, crashReports }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.goto(DASHBOARD);
+  await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(appBarTitle(page)).toHaveText('About');
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((p) => p.includes('sentryClient'))).toEqual([]);
+
+  await page.evaluate(() => setTimeout(() => void Promise.reject(new Error('first error')), 0));
+  await expect.poll(() => crashEvents(crashReports).length).toBe(1);
+  expect(fetched.filter((p) => p.includes('sentryClient')).length).toBeGreaterThan(0);
+});

@@ -24,7 +24,7 @@ import { SentryCrashReporter } from './engagement/SentryCrashReporter';
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 
 const device = capacitorDeviceServices();
-const crash = new SentryCrashReporter();
+const crash = new SentryCrashReporter(undefined, window, Capacitor.isNativePlatform() ? 'atStart' : 'onFirstReport');
 const ratePrompt = new RatePrompt(device);
 
 void startApp({

@@ -7,6 +7,7 @@ import { PageFramePartsContext } from '../core/frame/PageFrameParts';
 import type { CrashReporter } from '../engagement/crashReporting';
 import { EngagementContext, type EngagementServices } from '../engagement/EngagementContext';
 import type { RatePrompt } from '../engagement/RatePrompt';
+import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 import { PageErrorBoundary } from './ErrorBoundary';
 import { routeTable } from '../core/config/pageLookup';
 import { viewerRoutePattern } from '../gallery/viewerRoute';
@@ -97,6 +98,7 @@ export function AppRoot({ services }: { services: AppRootServices }) {
             <IonApp style={themeVars}>
               <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
                 <TrackPageStack stack={pageStack} />
+                <NavigationBreadcrumbs crash={services.crash} />
                 <ExitOnLastBack />
                 <StartStack pushes={start.pushes}>
                   <IonRouterOutlet>

@@ -27,6 +27,7 @@ class RecordingCrashReporter implements CrashReporter {
   setTag(key: string, value: string): void {
     this.log.push(`tag ${key}=${value}`);
   }
+  addNavigationBreadcrumb(): void {}
   captureException(error: unknown): void {
     this.captured.push(error);
   }

@@ -10,7 +10,7 @@ import { NavigationGate } from '../core/NavigationGate';
 import { NO_ADS } from './startup';
 
 export function testServices(device = new FakeDeviceServices()): AppRootServices {
-  const crash: CrashReporter = { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined };
+  const crash: CrashReporter = { init: async () => undefined, setUser: () => undefined, setTag: () => undefined, captureException: () => undefined, addNavigationBreadcrumb: () => undefined };
   return {
     config: buildAppConfig(parseBuildSettings({})),
     gate: new NavigationGate(),

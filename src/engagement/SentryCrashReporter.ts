@@ -8,9 +8,18 @@ type Call = (client: SentryClient) => void;
 
 /** More than this many errors before the client arrives means a loop; the rest are dropped. */
 const MAX_EARLY_ERRORS = 30;
+/** The client's own default: an event carries the last hundred breadcrumbs. */
+const MAX_HELD_BREADCRUMBS = 100;
 
 /**
- * The crash-reporting client, fetched alongside the first screen instead of before it. From `init`
+ * When the client is fetched: at start (inside a native shell its code is on the device, and it
+ * also watches for native crashes), or only once there is something to report (in a browser,
+ * where a session without errors then never downloads it).
+ */
+export type ClientLoading = 'atStart' | 'onFirstReport';
+
+/**
+ * The crash-reporting client, fetched after the first screen instead of before it. From `init`
  * on, errors that escape to the window are held, and so are the calls made meanwhile. Once the
  * client has started, the user and tags go to it first and then the held errors, so each carries
  * them; its own handlers take over in the same tick, so nothing is reported twice.
@@ -18,16 +27,22 @@ const MAX_EARLY_ERRORS = 30;
 export class SentryCrashReporter implements CrashReporter {
   private client: SentryClient | 'unavailable' | null = null;
   private scopeCalls: Call[] = [];
-  private captures: Call[] = [];
+  /** Held errors and breadcrumbs, in the order they happened. */
+  private held: Call[] = [];
+  private heldBreadcrumbs: Call[] = [];
   private earlyErrors = 0;
   private started: Promise<void> = Promise.resolve();
+  private options: CrashReportOptions | null = null;
+  private loading = false;
+  private stopHolding = (): void => undefined;
 
   constructor(
     private readonly load: Loader = onDemand(() => import('./sentryClient')),
     private readonly errors: ErrorSource = window,
+    private readonly loadClient: ClientLoading = 'atStart',
   ) {}
 
-  /** Settles once the client has started or failed to load. */
+  /** Settles once the client has started or failed to load (at once while it is not asked for). */
   get ready(): Promise<void> {
     return this.started;
   }
@@ -38,23 +53,13 @@ export class SentryCrashReporter implements CrashReporter {
     const onRejection = (ev: Event): void => this.early((ev as PromiseRejectionEvent).reason);
     this.errors.addEventListener('error', onError);
     this.errors.addEventListener('unhandledrejection', onRejection);
+    this.stopHolding = () => {
+      this.errors.removeEventListener('error', onError);
+      this.errors.removeEventListener('unhandledrejection', onRejection);
+    };
+    this.options = options;
     appRunner();
-    this.started = this.load()
-      .then(({ startSentry }) => startSentry(options))
-      .then(
-        (client) => {
-          this.client = client;
-          for (const call of [...this.scopeCalls, ...this.captures]) call(client);
-        },
-        // without the client there is nowhere to report to; the app goes on
-        () => void (this.client = 'unavailable'),
-      )
-      .finally(() => {
-        this.scopeCalls = [];
-        this.captures = [];
-        this.errors.removeEventListener('error', onError);
-        this.errors.removeEventListener('unhandledrejection', onRejection);
-      });
+    if (this.loadClient === 'atStart' || this.held.length > this.heldBreadcrumbs.length) this.startClient();
     return Promise.resolve();
   }
 
@@ -67,18 +72,68 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   captureException(error: unknown): void {
-    this.call(this.captures, (c) => c.captureException(error));
+    this.call(this.held, (c) => c.captureException(error));
+  }
+
+  addNavigationBreadcrumb(from: string, to: string): void {
+    const timestamp = Date.now() / 1000;
+    const crumb: Call = (c) => c.addNavigationBreadcrumb(from, to, timestamp);
+    if (this.client === 'unavailable') return;
+    if (this.client) {
+      crumb(this.client);
+      return;
+    }
+    this.heldBreadcrumbs.push(crumb);
+    this.held.push(crumb);
+    if (this.heldBreadcrumbs.length > MAX_HELD_BREADCRUMBS) {
+      const oldest = this.heldBreadcrumbs.shift();
+      this.held.splice(this.held.indexOf(oldest as Call), 1);
+    }
+  }
+
+  private startClient(): void {
+    const options = this.options;
+    if (!options || this.loading || this.client) return;
+    this.loading = true;
+    this.started = this.load()
+      .then(({ startSentry }) => startSentry(options))
+      .then(
+        (client) => {
+          this.client = client;
+          for (const call of [...this.scopeCalls, ...this.held]) call(client);
+          this.scopeCalls = [];
+          this.held = [];
+          this.heldBreadcrumbs = [];
+          this.stopHolding();
+        },
+        () => {
+          this.loading = false;
+          // Loaded on demand, the next report tries again and the held ones wait for it. Loaded at
+          // start, there is nowhere to report to; the app goes on.
+          if (this.loadClient === 'onFirstReport') return;
+          this.client = 'unavailable';
+          this.scopeCalls = [];
+          this.held = [];
+          this.heldBreadcrumbs = [];
+          this.stopHolding();
+        },
+      );
   }
 
   private early(error: unknown): void {
     if (this.earlyErrors >= MAX_EARLY_ERRORS) return;
     this.earlyErrors += 1;
-    this.call(this.captures, (c) => c.captureException(error, true));
+    this.call(this.held, (c) => c.captureException(error, true));
   }
 
   private call(queue: Call[], f: Call): void {
     if (this.client === 'unavailable') return;
-    if (this.client) f(this.client);
-    else queue.push(f);
+    if (this.client) {
+      f(this.client);
+      return;
+    }
+    if (queue === this.held && queue.length - this.heldBreadcrumbs.length >= MAX_EARLY_ERRORS) return;
+    queue.push(f);
+    if (queue === this.held) this.startClient();
   }
 }

@@ -23,6 +23,8 @@ export interface CrashReporter {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): void;
+  /** The app root's navigation observer: one breadcrumb per change of route. */
+  addNavigationBreadcrumb(from: string, to: string): void;
 }
 
 /** Events go out unchanged, except that a text hint becomes the "activity" tag. */

@@ -7,6 +7,8 @@ export interface SentryClient {
   setTag(key: string, value: string): void;
   /** `unhandled` marks an error that escaped to the window before the client was there to see it. */
   captureException(error: unknown, unhandled?: boolean): void;
+  /** `timestamp` in seconds: a breadcrumb held until the client arrived keeps the time it happened. */
+  addNavigationBreadcrumb(from: string, to: string, timestamp: number): void;
 }
 
 /**
@@ -22,6 +24,9 @@ export function startSentry(options: CrashReportOptions): SentryClient {
       release: options.release,
       // the client's event type is wider than ours; the hook only reads and adds tags
       beforeSend: (event, hint) => options.beforeSend(event as never, hint),
+      // navigation breadcrumbs come from the app root's observer, which also saw the routes taken
+      // before this client was loaded
+      integrations: [SentryReact.breadcrumbsIntegration({ history: false })],
     },
     SentryReact.init,
   );
@@ -30,5 +35,6 @@ export function startSentry(options: CrashReportOptions): SentryClient {
     setTag: (key, value) => SentryCapacitor.setTag(key, value),
     captureException: (error, unhandled = false) =>
       void SentryCapacitor.captureException(error, unhandled ? { mechanism: { type: 'onerror', handled: false } } : undefined),
+    addNavigationBreadcrumb: (from, to, timestamp) => SentryCapacitor.addBreadcrumb({ category: 'navigation', data: { from, to }, timestamp }),
   };
 }
