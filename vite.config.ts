@@ -7,6 +7,7 @@ import { bundledDocuments, documentSettings } from './scripts/documentSettings.m
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
+import { withoutTabs } from './scripts/withoutTabs.mjs';
 import type { DashboardPageConfig } from './src/core/config/AppConfig.ts';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
   const testLogs = stdoutOfFailingTestsOnly();
   return {
     plugins: [
+      withoutTabs(),
       react(),
       pictureManifest({ shellImages: firstScreen }),
       securityPolicy([originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null)),
