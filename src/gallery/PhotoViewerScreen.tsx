@@ -8,10 +8,10 @@ import { lazyComponent } from '../core/lazyComponent';
 import bundledPictures from '../core/config/bundledPictures.json';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
-import { loadPhotoSwipe } from './loadPhotoSwipe';
+import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
 import { showInAddress } from './viewerRoute';
-import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
+import type { PhotoItem } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
@@ -20,30 +20,18 @@ import './PhotoViewerScreen.css';
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
 const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
 
-/**
- * The picture of a grid tile on screen, for the zoom from and back into it: only a page the outlet shows
- * counts (a covered page stays mounted, hidden, with its own copy of every tile), never the viewer's own.
- */
-function tileOf(item: PhotoItem | undefined, own: Element | null): HTMLElement | null {
-  if (!item) return null;
-  for (const page of document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')) {
-    if (page === own) continue;
-    const img = page.querySelector<HTMLElement>(`.app-tile[data-hero="${heroTag(item)}"] img`);
-    if (img && img.getBoundingClientRect().width > 0) return img;
-  }
-  return null;
-}
-
-/** Brings a tile wholly into its grid's view if it is not; false when it still is not (a zero-sized grid). */
-function revealTile(tile: HTMLElement): boolean {
-  const view = tile.closest('ion-content')?.getBoundingClientRect();
-  const inView = (): boolean => {
-    const r = tile.getBoundingClientRect();
-    return !view || (r.top >= view.top - 1 && r.bottom <= view.bottom + 1);
+/** A picture's page of the pager: its original, at the size the build measured. */
+function slideOf(item: PhotoItem): SlideData {
+  return {
+    src: originalUrl(item.image),
+    // the resized copy stands in while the original arrives
+    msrc: pictureSources(item.image)?.fallback,
+    width: sizes[item.image]?.width ?? 1080,
+    height: sizes[item.image]?.height ?? 1920,
+    alt: item.title,
+    // a tile shows the picture covering a square
+    thumbCropped: true,
   };
-  if (inView()) return true;
-  tile.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  return inView();
 }
 
 export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPageConfig; startIndex: number }) {
@@ -58,39 +46,31 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const scaleState = useRef<ZoomScaleState>('initial');
-  // the tile the picture shrinks back into as the viewer closes
-  const homeTile = useRef<HTMLElement | null>(null);
+  // the close into the tile of the picture shown
+  const closeRef = useRef<() => boolean>(() => false);
   // a viewer closed as its page was left is made again if the page comes back
   const [opening, setOpening] = useState(0);
   const closedOnLeave = useRef(false);
 
-  const dataSource = useMemo<SlideData[]>(
-    () =>
-      items.map((it) => ({
-        src: originalUrl(it.image),
-        // the resized copy stands in while the original arrives
-        msrc: pictureSources(it.image)?.fallback,
-        width: sizes[it.image]?.width ?? 1080,
-        height: sizes[it.image]?.height ?? 1920,
-        alt: it.title,
-        // a tile shows the picture covering a square
-        thumbCropped: true,
-      })),
-    [items],
-  );
+  // the pager's pages; a page is replaced in place when a copy stands in for its original
+  const dataSource = useMemo<SlideData[]>(() => items.map(slideOf), [items]);
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
     let disposed = false;
     let pswp: PhotoSwipe | null = null;
-    const open = (PhotoSwipeClass: typeof PhotoSwipe): void => {
+    let stopStandIns = (): void => undefined;
+    const open = (lib: PhotoSwipeLibrary): void => {
       const toggle = (): void => setControlsVisible((v) => !v);
       // made again over a page that came back: at the picture it was left on
       const first = opening > 0 ? shownRef.current : startIndex;
       const own = host.closest('.ion-page');
-      const opener = tileOf(items[first], own);
-      const viewer = new PhotoSwipeClass({
+      const opener = lib.tileOf(items[first], own);
+      // the zoom starts from the very copy the tile paints, which is at hand even offline
+      const tileCopy = opener instanceof HTMLImageElement ? opener.currentSrc : '';
+      if (tileCopy && dataSource[first]) dataSource[first] = { ...dataSource[first], msrc: tileCopy };
+      const viewer = new lib.PhotoSwipe({
         appendToEl: host,
         dataSource,
         index: first,
@@ -120,11 +100,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         preload: [1, 2],
         mainClass: 'app-viewer-pswp',
       });
-      viewer.addFilter('thumbEl', (thumb, _data, index) => {
-        // (the library's type leaves out the "no tile" it accepts)
-        if (viewer.opener.isClosing) return (homeTile.current ?? thumb) as HTMLElement;
-        return (index === first && opener ? opener : thumb) as HTMLElement;
-      });
+      closeRef.current = lib.zoomWithTiles(viewer, items, first, opener, own);
+      stopStandIns = lib.standInSlides(viewer, items, dataSource);
       const follow = (): void => {
         shownRef.current = shownIndex(viewer);
         setCurrentIndex(shownRef.current);
@@ -152,9 +129,11 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     });
     return () => {
       disposed = true;
+      stopStandIns();
+      closeRef.current = () => false;
       pswpRef.current = null;
-      // one closing on its way out finishes its animation and then removes itself
-      if (pswp && !pswp.opener.isClosing && !pswp.opener.isClosed) {
+      // one closing on its way out (or gone already) finishes its animation and then removes itself
+      if (pswp && !pswp.isDestroying) {
         // Its own destroy only closes, and a viewer still opening ignores a close: it would keep its
         // listeners on the window for good. Tear it down at once instead.
         pswp.isDestroying = true;
@@ -167,19 +146,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   // into view), or fades out where the grid has no such tile. The page goes at once, so the viewer
   // finishes above everything, on its own.
   useIonViewWillLeave(() => {
-    const viewer = pswpRef.current;
-    const element = viewer?.element;
-    if (!viewer || !element || !viewer.opener.isOpen) return;
-    const own = hostRef.current?.closest('.ion-page') ?? null;
-    const tile = tileOf(items[viewer.currIndex], own);
-    homeTile.current = tile && revealTile(tile) ? tile : null;
-    viewer.options.showHideAnimationType = homeTile.current ? 'zoom' : 'fade';
-    viewer.options.showHideOpacity = false;
-    element.style.setProperty('--pswp-bg', getComputedStyle(element).getPropertyValue('--pswp-bg'));
-    element.classList.add('app-viewer-leaving');
-    document.body.append(element);
-    closedOnLeave.current = true;
-    viewer.close();
+    if (closeRef.current()) closedOnLeave.current = true;
   });
   useIonViewDidEnter(() => {
     if (!closedOnLeave.current) return;

@@ -1,4 +1,7 @@
-// Loaded on demand: the viewer's library and its styles stay out of the start-up bundle.
+// Loaded on demand: the viewer's library, its styles and the viewer's ways with it stay out of the
+// start-up bundle.
 import 'photoswipe/style.css';
 
 export { default as PhotoSwipe } from 'photoswipe';
+export { standInSlides } from './standInSlides';
+export { tileOf, zoomWithTiles } from './tileZoom';

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import bundledPictures from '../core/config/bundledPictures.json';
+import { copiesLargestFirst, originalUrl } from '../core/pictureSources';
+import { heldCopies, isStandIn, markStandIn, standInAfter, type HeldLookup } from './standInCopy';
+
+const PICTURE = bundledPictures.gallery[3] as string;
+const stem = `/thumbs/${PICTURE.replace(/\.jpg$/, '')}`;
+const holding =
+  (...names: string[]): HeldLookup =>
+  async (url) =>
+    names.some((n) => url === `${stem}-${n}`);
+
+describe('the stand-in for an original that cannot be loaded', () => {
+  it.each([
+    ['the AVIF copies the worker installed', ['540.avif', '360.avif', '180.avif'], originalUrl(PICTURE), `${stem}-540.avif`],
+    ['only the copies the grid fetched', ['180.avif', '360.webp'], originalUrl(PICTURE), `${stem}-360.webp`],
+    ['at one width, the AVIF before the JPEG', ['360.jpg', '360.avif'], originalUrl(PICTURE), `${stem}-360.avif`],
+    ['after a copy that failed, the next smaller one', ['540.avif', '540.jpg', '180.webp'], `${stem}-540.avif`, `${stem}-540.jpg`],
+    ['after the last copy, nothing', ['540.avif', '180.webp'], `${stem}-180.webp`, null],
+    ['with nothing held, nothing', [], originalUrl(PICTURE), null],
+  ])('%s', async (_case, held, failed, expected) => {
+    expect(await standInAfter(PICTURE, failed, holding(...held))).toBe(expected);
+  });
+
+  it('a lookup that fails counts as not held', async () => {
+    const flaky: HeldLookup = async (url) => {
+      if (url.endsWith('540.avif')) throw new Error('cache storage unavailable');
+      return true;
+    };
+    expect((await heldCopies(PICTURE, flaky))[0]).toBe(`${stem}-540.webp`);
+  });
+
+  it('without cache storage (no worker, insecure page) nothing is held', async () => {
+    expect(typeof caches).toBe('undefined');
+    expect(await heldCopies(PICTURE)).toEqual([]);
+    expect(copiesLargestFirst(PICTURE)).toHaveLength(9);
+  });
+
+  it('the viewer marks the pictures it shows through a copy, one by one', () => {
+    const other = bundledPictures.gallery[4] as string;
+    markStandIn(PICTURE, true);
+    expect([isStandIn(PICTURE), isStandIn(other)]).toEqual([true, false]);
+    markStandIn(PICTURE, false);
+    expect(isStandIn(PICTURE)).toBe(false);
+  });
+});

@@ -1,0 +1,43 @@
+import { copiesLargestFirst } from '../core/pictureSources';
+
+/** Whether this device holds a file: in the app's caches, the service worker's copies included. */
+export type HeldLookup = (url: string) => Promise<boolean>;
+
+export const inCaches: HeldLookup = async (url) => {
+  if (typeof caches === 'undefined') return false;
+  // the worker keys the files it installed by their address plus a revision query
+  return (await caches.match(url, { ignoreSearch: true })) !== undefined;
+};
+
+/** The resized copies of a picture this device holds, the largest first. */
+export async function heldCopies(assetPath: string, held: HeldLookup = inCaches): Promise<readonly string[]> {
+  const all = copiesLargestFirst(assetPath);
+  const found = await Promise.all(all.map((url) => held(url).catch(() => false)));
+  return all.filter((_, i) => found[i]);
+}
+
+/**
+ * What to show once `failedUrl` of a picture would not load: after the original, the largest copy held;
+ * after a copy, the next smaller one held. Null when there is nothing left to try.
+ */
+export async function standInAfter(assetPath: string, failedUrl: string, held: HeldLookup = inCaches): Promise<string | null> {
+  const copies = await heldCopies(assetPath, held);
+  return copies[copies.indexOf(failedUrl) + 1] ?? null;
+}
+
+const standIns = new Set<string>();
+
+/**
+ * Whether the viewer now shows a resized copy of this picture in place of its original (which could not
+ * be loaded): its pixels are not the picture's own, so a flow that hands over the picture needs the
+ * original fetched.
+ */
+export function isStandIn(assetPath: string): boolean {
+  return standIns.has(assetPath);
+}
+
+/** Kept by the viewer as it swaps copies in and the originals back. */
+export function markStandIn(assetPath: string, shown: boolean): void {
+  if (shown) standIns.add(assetPath);
+  else standIns.delete(assetPath);
+}
