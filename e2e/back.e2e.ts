@@ -147,7 +147,7 @@ test.describe('a busy dialog holds the page until its flow ends', () => {
       await expect(appBarTitle(page)).toHaveText('bruvel 86');
 
       release();
-      await expect(page.locator('ion-toast')).toHaveText(/Wallpaper saved/);
+      await expect(page.locator('ion-toast')).toHaveText(/Picture saved to your downloads/);
       await expect(busy).toHaveCount(0);
       expect(downloads).toEqual(['bruvel 86 wallpaper.jpg']);
       // still the viewer, the page under the dialog all along

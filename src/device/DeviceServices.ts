@@ -51,14 +51,28 @@ export interface PlatformInfo {
 export interface WallpaperService {
   /** "Wallpaper set" when the device reports at least one wallpaper changed, else "There was an error.". */
   applyWallpaperFile(path: string, location: WallpaperLocationCode, crop: CropRect): Promise<string>;
-  /** name: the picture's title, for platforms that save a file instead. */
-  applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, name?: string): Promise<string>;
+  /**
+   * name: the picture's title, for platforms that save a file instead. call: what this call is of the
+   * choice it belongs to, for a platform that serves both locations with one result (the browser
+   * saves one file).
+   */
+  applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, name?: string, call?: WallpaperCall): Promise<string>;
+}
+
+/** What one wallpaper call says of the choice it belongs to. */
+export interface WallpaperCall {
+  /** The lock-screen call that follows the home-screen call of one choice of both locations. */
+  readonly secondOfBoth?: boolean;
 }
 
 /** The system share sheet. */
 export interface ShareService {
-  /** Writes the bytes under the file name to temporary storage, then offers the file in the share sheet titled "Share". */
-  shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the bytes under the file name to temporary storage, then offers the file in the share sheet
+   * titled "Share". Where there is no way to share a file (some browsers) it saves the file to the
+   * downloads instead and says so through `onSavedToDownloads`.
+   */
+  shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array, onSavedToDownloads?: () => void): Promise<void>;
 }
 
 /** The ad network. */
@@ -93,7 +107,10 @@ export interface PreferenceService {
 export interface NetworkService {
   networkStateNow(): Promise<NetworkState>;
   networkStateChanges(listener: (state: NetworkState) => void): Unsubscribe;
-  /** Whether a host name can be reached; false on any failure. */
+  /**
+   * true once the host has answered; false for a name that cannot be a host's. A failure to reach it
+   * rejects with a SocketFailure; anything else rejects as it is.
+   */
   lookupHost(host: string): Promise<boolean>;
 }
 

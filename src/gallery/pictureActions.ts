@@ -1,9 +1,7 @@
 import type { RefObject } from 'react';
 import { useAppServices } from '../core/AppContext';
 import { showAlert, showBusy, showToast } from '../core/overlays';
-import { WALLPAPER_ERROR, type AssetService, type NetworkService } from '../device/DeviceServices';
-import type { DownloadingShareService } from '../device/roles/share';
-import type { WallpaperChoiceService } from '../device/roles/wallpaper';
+import { WALLPAPER_ERROR, type AssetService, type NetworkService, type ShareService, type WallpaperService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { SAVED_TO_DOWNLOADS, sharePicture, type ShareOutcome } from './shareFlow';
 import { applyWallpaper, NEEDS_CONNECTION, WallpaperLocation, type ScreenSize } from './wallpaperFlow';
@@ -52,7 +50,7 @@ function screenUi(anchor?: RefObject<HTMLElement | null>): PictureActionsUi {
  */
 export async function runSetWallpaper(
   ui: PictureActionsUi,
-  device: AssetService & NetworkService & WallpaperChoiceService,
+  device: AssetService & NetworkService & WallpaperService,
   items: readonly PhotoItem[],
   shown: () => number,
 ): Promise<void> {
@@ -79,7 +77,7 @@ const SHARE_NOTES: Readonly<Partial<Record<ShareOutcome, string>>> = { savedToDo
  */
 export async function runShare(
   ui: PictureActionsUi,
-  device: AssetService & NetworkService & DownloadingShareService,
+  device: AssetService & NetworkService & ShareService,
   items: readonly PhotoItem[],
   shown: () => number,
 ): Promise<void> {

@@ -1,6 +1,5 @@
 import { debugLog } from '../core/logs';
-import type { AssetService, NetworkService } from '../device/DeviceServices';
-import type { DownloadingShareService } from '../device/roles/share';
+import type { AssetService, NetworkService, ShareService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { NeedsConnection, readOriginal } from './wallpaperFlow';
 
@@ -10,7 +9,7 @@ export type ShareOutcome = 'shared' | 'savedToDownloads' | 'needsConnection' | '
 export const SAVED_TO_DOWNLOADS = 'Picture saved to your downloads.';
 
 /** Hands the picture's exact asset bytes to the share sheet; a failure is only logged. */
-export async function sharePicture(device: AssetService & NetworkService & DownloadingShareService, item: PhotoItem): Promise<ShareOutcome> {
+export async function sharePicture(device: AssetService & NetworkService & ShareService, item: PhotoItem): Promise<ShareOutcome> {
   try {
     const bytes = await readOriginal(device, item);
     let saved = false;

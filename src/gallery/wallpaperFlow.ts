@@ -1,8 +1,7 @@
 // Cutting a picture to the screen's shape and handing it to the device's wallpaper service.
 import { debugLog } from '../core/logs';
-import { WALLPAPER_ERROR, type AssetService, type NetworkService, type WallpaperLocationCode } from '../device/DeviceServices';
+import { WALLPAPER_ERROR, type AssetService, type NetworkService, type WallpaperLocationCode, type WallpaperService } from '../device/DeviceServices';
 import { isNetworkFailure } from '../device/networkErrors';
-import type { WallpaperChoiceService } from '../device/roles/wallpaper';
 import type { PhotoItem } from '../core/config/PhotoItem';
 
 /** The answer when the picture's original cannot be fetched for want of a connection. */
@@ -110,7 +109,7 @@ export interface ScreenSize {
  * want of a connection answers NEEDS_CONNECTION, every other failure "There was an error.".
  */
 export async function applyWallpaper(
-  device: AssetService & NetworkService & WallpaperChoiceService,
+  device: AssetService & NetworkService & WallpaperService,
   item: PhotoItem,
   location: WallpaperLocation,
   screen: ScreenSize,

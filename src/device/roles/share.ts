@@ -3,14 +3,6 @@ import { Share } from '@capacitor/share';
 import type { ShareService } from '../DeviceServices';
 import { saveDownload } from '../saveDownload';
 
-/**
- * The share sheet as the share flow calls it: where the browser cannot share a file it saves it to the
- * downloads instead, and says so through `onSavedToDownloads`.
- */
-export interface DownloadingShareService extends ShareService {
-  shareImageBytes(mimeType: string, fileName: string, bytes: Uint8Array, onSavedToDownloads?: () => void): Promise<void>;
-}
-
 function checkShare(fileName: string, bytes: Uint8Array): void {
   if (!fileName || !bytes || bytes.length === 0) throw new Error('shareImageBytes needs a file name and bytes');
 }
@@ -35,7 +27,7 @@ export function nativeShare(): ShareService {
 }
 
 /** The browser: the Web Share API with a file where the browser can share files, else a download of the same bytes. */
-export function webShare(): DownloadingShareService {
+export function webShare(): ShareService {
   return {
     async shareImageBytes(mimeType, fileName, bytes, onSavedToDownloads) {
       checkShare(fileName, bytes);

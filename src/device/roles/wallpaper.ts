@@ -1,22 +1,8 @@
-import { cropIsValid, WALLPAPER_ERROR, WALLPAPER_SET, type CropRect, type WallpaperLocationCode, type WallpaperService } from '../DeviceServices';
+import { cropIsValid, WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperService } from '../DeviceServices';
 import { Wallpaper } from '../plugins/wallpaper';
 
-/** What one call says of the choice it belongs to. */
-export interface WallpaperCall {
-  /** The lock-screen call that follows the home-screen call of one choice of both locations. */
-  readonly secondOfBoth?: boolean;
-}
-
-/**
- * The wallpaper service as a choice of location calls it: a choice of both locations tells its second
- * call so, for a platform that serves both with one result (the browser saves one file).
- */
-export interface WallpaperChoiceService extends WallpaperService {
-  applyWallpaperAsset(assetPath: string, location: WallpaperLocationCode, crop: CropRect, name?: string, call?: WallpaperCall): Promise<string>;
-}
-
 /** The app's wallpaper plugin; in the browser its web implementation saves the picture instead. */
-export function wallpaperPlugin(): WallpaperChoiceService {
+export function wallpaperPlugin(): WallpaperService {
   return {
     async applyWallpaperFile(path, location, crop) {
       if (!cropIsValid(crop, false)) return WALLPAPER_ERROR;
