@@ -21,6 +21,7 @@ function shownPicture(page: Page) {
 }
 
 const ORIGINAL = /^\/downloaded_assets\/photogallery_1618581840_b21031a09e\/file_1619020881824\.jpg$/;
+const ORIGINAL_ADDRESS = /\/downloaded_assets\/photogallery_1618581840_b21031a09e\/file_1619020881824\.jpg$/;
 
 test('offline, a picture never opened shows the largest copy the device holds, at its own shape, and its original once back online', async ({ page, context, problems }) => {
   test.slow();
@@ -59,4 +60,20 @@ test('offline, a picture never opened shows the largest copy the device holds, a
   // offline, the failed fetches of the originals are the only complaints
   expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|ping\.example\.com|Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/.test(p))).toEqual([]);
   problems.length = 0;
+});
+
+test.describe('with no copy held', () => {
+  // no worker: nothing is kept in the caches
+  test.use({ serviceWorkers: 'block' });
+
+  test('a picture whose original cannot be loaded says so', async ({ page, problems }) => {
+    await page.route(ORIGINAL_ADDRESS, (route) => route.abort('internetdisconnected'));
+    await page.goto(GALLERY);
+    await topPage(page).getByRole('button', { name: 'bruvel 80', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('bruvel 80');
+    await expect(page.getByText('The image cannot be loaded')).toBeVisible();
+    expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+    expect(problems.filter((p) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(p))).toEqual([]);
+    problems.length = 0;
+  });
 });
