@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import bundledPictures from './config/bundledPictures.json';
-import { copiesLargestFirst, originalUrl, pictureSources } from './pictureSources';
+import { originalUrl, pictureSources } from './pictureSources';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -21,19 +21,5 @@ describe('picture addresses under the base address', () => {
     const stem = FIRST.replace(/\.jpg$/, '');
     const copies = [sources?.fallback, sources?.small, ...[sources?.avif, sources?.webp, sources?.jpeg].flatMap((set) => (set ?? '').split(', ').map((c) => c.split(' ')[0]))];
     for (const copy of copies) expect(copy).toMatch(new RegExp(`^${root}thumbs/${stem}-\\d+\\.(avif|webp|jpg)$`));
-  });
-});
-
-describe('copiesLargestFirst', () => {
-  it('lists every copy of the srcsets once, the widest first and AVIF, WebP, JPEG at each width', () => {
-    const stem = `/thumbs/${FIRST.replace(/\.jpg$/, '')}`;
-    expect(copiesLargestFirst(FIRST)).toEqual([540, 360, 180].flatMap((w) => ['avif', 'webp', 'jpg'].map((ext) => `${stem}-${w}.${ext}`)));
-    const sources = pictureSources(FIRST);
-    const inSets = [sources?.avif, sources?.webp, sources?.jpeg].flatMap((set) => (set ?? '').split(', ').map((c) => c.split(' ')[0]));
-    expect([...copiesLargestFirst(FIRST)].sort()).toEqual(inSets.sort());
-  });
-
-  it('is empty for a picture the build did not prepare', () => {
-    expect(copiesLargestFirst('downloaded_assets/none.jpg')).toEqual([]);
   });
 });

@@ -35,17 +35,6 @@ export function pictureSources(assetPath: string): PictureSources | null {
   };
 }
 
-/**
- * Every resized copy of a bundled picture, the largest first and, at each size, the smallest file first
- * (AVIF, WebP, JPEG): the order in which a stand-in for the original is looked for. Empty for a picture
- * the build did not prepare.
- */
-export function copiesLargestFirst(assetPath: string): readonly string[] {
-  const entry = manifest[assetPath];
-  if (!entry) return [];
-  return [...entry.widths].sort((a, b) => b - a).flatMap((w) => (['avif', 'webp', 'jpg'] as const).map((ext) => copyUrl(assetPath, w, ext)));
-}
-
 const placeholders = new Map<string, string>();
 
 /** The picture's blurred placeholder as an image address, made once per picture. */

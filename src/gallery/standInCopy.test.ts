@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import bundledPictures from '../core/config/bundledPictures.json';
-import { copiesLargestFirst, originalUrl } from '../core/pictureSources';
-import { heldCopies, isStandIn, markStandIn, standInAfter, type HeldLookup } from './standInCopy';
+import { originalUrl, pictureSources } from '../core/pictureSources';
+import { copiesLargestFirst, heldCopies, isStandIn, markStandIn, standInAfter, type HeldLookup } from './standInCopy';
 
 const PICTURE = bundledPictures.gallery[3] as string;
 const stem = `/thumbs/${PICTURE.replace(/\.jpg$/, '')}`;
@@ -9,6 +9,19 @@ const holding =
   (...names: string[]): HeldLookup =>
   async (url) =>
     names.some((n) => url === `${stem}-${n}`);
+
+describe('copiesLargestFirst', () => {
+  it('lists every copy of the srcsets once, the widest first and AVIF, WebP, JPEG at each width', () => {
+    expect(copiesLargestFirst(PICTURE)).toEqual([540, 360, 180].flatMap((w) => ['avif', 'webp', 'jpg'].map((ext) => `${stem}-${w}.${ext}`)));
+    const sources = pictureSources(PICTURE);
+    const inSets = [sources?.avif, sources?.webp, sources?.jpeg].flatMap((set) => (set ?? '').split(', ').map((c) => c.split(' ')[0]));
+    expect([...copiesLargestFirst(PICTURE)].sort()).toEqual(inSets.sort());
+  });
+
+  it('is empty for a picture the build did not prepare', () => {
+    expect(copiesLargestFirst('downloaded_assets/none.jpg')).toEqual([]);
+  });
+});
 
 describe('the stand-in for an original that cannot be loaded', () => {
   it.each([

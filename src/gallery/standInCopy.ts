@@ -1,4 +1,21 @@
-import { copiesLargestFirst } from '../core/pictureSources';
+import { pictureSources } from '../core/pictureSources';
+
+/**
+ * Every resized copy of a bundled picture, the largest first and, at each size, the smallest file first
+ * (AVIF, WebP, JPEG): the order in which a stand-in for the original is looked for. Empty for a picture
+ * the build did not prepare.
+ */
+export function copiesLargestFirst(assetPath: string): readonly string[] {
+  const sources = pictureSources(assetPath);
+  if (!sources) return [];
+  const copies = [sources.avif, sources.webp, sources.jpeg].flatMap((set, format) =>
+    set.split(', ').map((candidate) => {
+      const [url = '', width = '0w'] = candidate.split(' ');
+      return { url, width: parseInt(width, 10), format };
+    }),
+  );
+  return copies.sort((a, b) => b.width - a.width || a.format - b.format).map((c) => c.url);
+}
 
 /** Whether this device holds a file: in the app's caches, the service worker's copies included. */
 export type HeldLookup = (url: string) => Promise<boolean>;
