@@ -62,7 +62,8 @@ test('the theme stays dark when the system asks for light', async ({ page, probl
 test('ten errors in callbacks make exactly ten events; errors the flows handle make none', async ({ page, problems, crashReports, context }) => {
   // the ping fails, and so does every read of the first picture's file
   await context.route('https://ping.example.com/**', (route) => route.abort('connectionrefused'));
-  await page.route('**/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg', (route) => route.abort('failed'));
+  // (a server error: a failed connection would be the "needs a connection" case instead)
+  await page.route('**/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg', (route) => route.fulfill({ status: 500, body: '' }));
   await page.goto('/photogallery_1618581840_b21031a09e/viewer/0');
   await expect(appBarTitle(page)).toHaveText('bruvel 86');
 

@@ -36,6 +36,8 @@ test('opening and closing the viewer 50 times and swiping all 86 pictures leaks 
   for (let cycle = 1; cycle <= 50; cycle++) {
     await openAndClose(page, `bruvel ${86 - (cycle % 8)}`);
     if (cycle === 5 || cycle === 50) {
+      // the closing picture shrinks into its tile before the viewer goes
+      await expect(page.locator('.pswp')).toHaveCount(0);
       await page.waitForTimeout(300);
       samples[cycle] = {
         heap: await heapAfterGc(cdp),
@@ -61,6 +63,6 @@ test('opening and closing the viewer 50 times and swiping all 86 pictures leaks 
   }
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
-  expect(await page.locator('.pswp').count()).toBe(0);
+  await expect(page.locator('.pswp')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -7,6 +7,8 @@ const PREFIX = '\0no-tabs:';
 export function withoutTabs() {
   return {
     name: 'without-tabs',
+    // the bundle only: unit tests load the wrappers whole, tab components included
+    apply: 'build',
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (!/ion-tab/.test(source)) return null;
