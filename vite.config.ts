@@ -4,14 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
+import { firstScreens } from './scripts/firstScreens.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
-import type { DashboardPageConfig } from './src/core/config/AppConfig.ts';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
+import { firstScreens as drawFirstScreens } from './src/app/firstScreens.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
-import { findPage, resolveCards } from './src/core/config/pageLookup.ts';
 
 const originOf = (url: string): string | null => {
   try {
@@ -26,16 +26,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = parseBuildSettings(env);
   const config = buildAppConfig(settings);
-  // the cards a phone shows before any scrolling
-  const firstScreen = resolveCards(findPage(config, config.homeRoute) as DashboardPageConfig, config)
-    .slice(0, 4)
-    .map((c) => c.image);
   const testLogs = stdoutOfFailingTestsOnly();
   return {
     plugins: [
       withoutTabs(),
       react(),
-      pictureManifest({ shellImages: firstScreen }),
+      pictureManifest(),
+      firstScreens((parts) => drawFirstScreens(config, parts)),
       securityPolicy([originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null)),
       documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
       VitePWA({

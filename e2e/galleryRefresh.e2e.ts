@@ -20,6 +20,8 @@ test('a refresh started while the grid is scrolled down brings the grid back to 
   const content = topPage(page).locator('ion-content');
   const refresher = topPage(page).locator('ion-refresher');
   await expect(refresher).toHaveClass(/hydrated/);
+  // the flicks go to the app's grid, not to the page's own first screen over it
+  await expect(page.locator('#first-screen')).toHaveCount(0);
   const scrollTop = () => content.evaluate(async (el) => Math.round((await (el as HTMLIonContentElement).getScrollElement()).scrollTop));
 
   await flickUp(page);

@@ -19,7 +19,8 @@ test("while a tile's picture loads, its placeholder covers the tile, centred", a
     await held;
     await route.continue();
   });
-  await page.goto(GALLERY);
+  // the page's own first screen asks for the same copy, so the page's load event waits with it
+  await page.goto(GALLERY, { waitUntil: 'commit' });
   const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });
   await expect(tile).toBeVisible();
   await expect(tile).toHaveClass(/app-tile-loading/);

@@ -49,7 +49,7 @@ async function inBatches(jobs, size) {
   return out;
 }
 
-export function pictureManifest({ root = process.cwd(), shellImages = [] } = {}) {
+export function pictureManifest({ root = process.cwd() } = {}) {
   const publicDir = join(root, 'public');
   const cacheDir = join(root, 'node_modules/.cache/picture-manifest');
   let manifest = null;
@@ -93,6 +93,8 @@ export function pictureManifest({ root = process.cwd(), shellImages = [] } = {})
 
   return {
     name: 'picture-manifest',
+    // the first screens draw the same copies
+    api: { manifest: build },
     configResolved(config) {
       isBuild = config.command === 'build';
     },
@@ -121,29 +123,6 @@ export function pictureManifest({ root = process.cwd(), shellImages = [] } = {})
       const list = await pictures();
       const jobs = list.flatMap((p) => SLOT_WIDTHS[p.kind].flatMap((w) => FORMATS.map((f) => async () => ({ fileName: thumbPath(p.path, w, f), source: await copy(p, w, f) }))));
       for (const file of await inBatches(jobs, 8)) this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
-    },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html) {
-        // The first card's picture is painted from the page itself, before any script has run; the
-        // app then draws the same card in the same place.
-        const m = await build();
-        const sizes = '(min-width: 600px) 560px, 100vw';
-        const card = (path) => {
-          const entry = m[path];
-          if (!entry) return '';
-          const set = (f) => entry.widths.map((w) => `/${thumbPath(path, w, f)} ${w}w`).join(', ');
-          return (
-            `<div class="boot-card"><picture>` +
-            `<source type="image/avif" srcset="${set('avif')}" sizes="${sizes}">` +
-            `<source type="image/webp" srcset="${set('webp')}" sizes="${sizes}">` +
-            `<img src="/${thumbPath(path, entry.widths[1], 'jpeg')}" srcset="${set('jpeg')}" sizes="${sizes}" alt="" fetchpriority="high" decoding="async">` +
-            `</picture></div>`
-          );
-        };
-        const shell = `<div class="boot-shell" aria-hidden="true"><div class="boot-bar"></div>${shellImages.map(card).join('')}</div>`;
-        return html.replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
-      },
     },
   };
 }

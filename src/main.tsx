@@ -1,9 +1,9 @@
-// The entry point. The page already shows the dashboard's bar and first pictures; the app's code
-// starts once those pictures are on screen (or after a short wait), so its start does not hold the paint.
+// The entry point. The page already shows its own first screen (its bar and first pictures); the app's
+// code starts once those pictures are on screen (or after a short wait), so its start does not hold the paint.
 const MAX_WAIT_MS = 400;
 
 function pictureOnScreen(): Promise<void> {
-  const imgs = [...document.querySelectorAll<HTMLImageElement>('.boot-card img')];
+  const imgs = [...document.querySelectorAll<HTMLImageElement>('#first-screen img:not([loading="lazy"])')];
   const loaded = Promise.all(
     imgs.map(
       (img) =>

@@ -7,12 +7,14 @@ import { PageFramePartsContext } from '../core/frame/PageFrameParts';
 import type { CrashReporter } from '../engagement/crashReporting';
 import { EngagementContext, type EngagementServices } from '../engagement/EngagementContext';
 import type { RatePrompt } from '../engagement/RatePrompt';
+import { handOverFirstScreen } from './firstScreenHandOver';
 import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 import { PageErrorBoundary } from './ErrorBoundary';
 import { routeTable } from '../core/config/pageLookup';
 import { viewerRoutePattern } from '../gallery/viewerRoute';
 import { RouteScreen, ViewerScreen } from './RouteScreen';
 import { themeCssVariables } from '../core/theme';
+import { layoutCssVariables } from '../core/layout';
 import { pageFrameParts } from './pageFrameParts';
 import { copyRoutePattern } from '../core/pageAddress';
 import { PageStack, PageStackContext, TrackPageStack } from '../core/pageStack';
@@ -86,9 +88,11 @@ export function AppRoot({ services }: { services: AppRootServices }) {
   const start = theStartPlan(config);
   // a reload steps back through the history first; until then the first screen stays as it is
   if (start.ready) use(start.ready);
+  const topRoute = start.pushes.at(-1) ?? config.homeRoute;
+  useEffect(() => handOverFirstScreen(topRoute), [topRoute]);
   const pageStack = useMemo(() => new PageStack(), []);
   const routes = useMemo(() => routeTable(config, (entry) => entry), [config]);
-  const themeVars = useMemo(() => themeCssVariables(config.theme) as CSSProperties, [config]);
+  const themeVars = useMemo(() => ({ ...layoutCssVariables(), ...themeCssVariables(config.theme) }) as CSSProperties, [config]);
 
   return (
     <AppServicesContext.Provider value={services}>

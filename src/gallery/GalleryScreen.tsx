@@ -5,6 +5,7 @@ import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
 import { debugLog, diagnosticLog } from '../core/logs';
+import { firstScreenDrawn } from '../core/firstScreen';
 import { useHolderState } from '../core/useHolderState';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
@@ -68,6 +69,12 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   useEffect(() => {
     void loadPhotoSwipe();
   }, []);
+
+  // the grid (or what stands in its place) is up: the page's painted first screen can go
+  const drawn = state.kind === 'GalleryFailure' || ('photos' in state && state.photos.length > 0);
+  useEffect(() => {
+    if (drawn) firstScreenDrawn(page.route);
+  }, [drawn, page.route]);
 
   // Each time the screen is built for its page: the progress indicator, then the pictures.
   useEffect(() => {
@@ -145,7 +152,27 @@ interface BodyProps {
   readonly onOpen: (photos: readonly PhotoItem[], item: PhotoItem, tile: HTMLElement) => void;
 }
 
+/** Tiles whose pictures the grid builds at once; the rest follow a batch at a time in idle moments. */
+const FIRST_TILES = 8;
+const TILE_BATCH = 12;
+
+function useBuiltTiles(total: number): number {
+  const [built, setBuilt] = useState(FIRST_TILES);
+  useEffect(() => {
+    if (built >= total) return;
+    const next = (): void => setBuilt((n) => n + TILE_BATCH);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(next, { timeout: 300 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(next, 50);
+    return () => clearTimeout(id);
+  }, [built, total]);
+  return built;
+}
+
 function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
+  const built = useBuiltTiles('photos' in state ? state.photos.length : 0);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -167,7 +194,7 @@ function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
               // the first screen holds about eight tiles; the rest load as they scroll near
-              <GalleryTile key={item.image} item={item} eager={i < 8} onOpen={(tile) => onOpen(state.photos, item, tile)} />
+              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={(tile) => onOpen(state.photos, item, tile)} />
             ))}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Icon } from '../core/Icon';
+import { TILE_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { placeholderOf } from '../core/pictureSources';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
@@ -9,11 +10,12 @@ const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 
 /**
  * One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded.
- * `onOpen` gets the tile, which the focus goes back to when the viewer closes.
+ * `onOpen` gets the tile, which the focus goes back to when the viewer closes. Until `built` the cell
+ * is empty: the grid builds its tiles' pictures a few at a time, not all in its first task.
  */
-export function GalleryTile({ item, onOpen, eager }: { item: PhotoItem; onOpen: (tile: HTMLElement) => void; eager: boolean }) {
+export function GalleryTile({ item, onOpen, eager, built = true }: { item: PhotoItem; onOpen: (tile: HTMLElement) => void; eager: boolean; built?: boolean }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'broken'>('loading');
-  const placeholder = placeholderOf(item.image);
+  const placeholder = built ? placeholderOf(item.image) : null;
   return (
     <button
       type="button"
@@ -23,11 +25,11 @@ export function GalleryTile({ item, onOpen, eager }: { item: PhotoItem; onOpen: 
       onClick={(ev) => onOpen(ev.currentTarget)}
       style={placeholder && status !== 'broken' ? { backgroundImage: `url(${placeholder})` } : undefined}
     >
-      {status !== 'broken' && (
+      {built && status !== 'broken' && (
         <Picture
           assetPath={item.image}
           className="app-tile-image"
-          sizes="(min-width: 600px) 300px, 50vw"
+          sizes={TILE_SIZES}
           lazy={!eager}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('broken')}

@@ -4,11 +4,14 @@ import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
 import { openExternalUrl } from './openExternalUrl';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import { useEffect } from 'react';
+import { firstScreenDrawn } from '../core/firstScreen';
 import './AboutScreen.css';
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();
   const text = (page.theme ?? config.theme).textTheme;
+  useEffect(() => firstScreenDrawn(page.route), [page.route]);
   return (
     <PageScaffold page={page} contentClassName="app-about-content">
       <div className="app-about">

@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { DashboardCard } from '../core/config/AppConfig';
+import { CARD_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
 import type { ThemeData } from '../core/theme';
 import { cssColor, textStyleCss } from '../core/theme';
@@ -29,7 +30,7 @@ export function DashboardCardView({ card, theme, onTap, position }: { card: Dash
         <Picture
           assetPath={card.image}
           className="app-card-image"
-          sizes="(min-width: 600px) 560px, 100vw"
+          sizes={CARD_SIZES}
           // the first screen shows three cards; the rest load as they come near
           lazy={position > 2}
           priority={position === 0}

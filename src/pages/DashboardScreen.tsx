@@ -6,6 +6,8 @@ import { DashboardCardView } from './DashboardCardView';
 import { openExternalUrl } from './openExternalUrl';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { ActionOverflowMenu } from '../core/frame/PageActions';
+import { useEffect } from 'react';
+import { firstScreenDrawn } from '../core/firstScreen';
 import './DashboardScreen.css';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
@@ -13,6 +15,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const navigator = usePageNavigator();
   const theme = page.theme ?? config.theme;
   const cards = resolveCards(page, config);
+  useEffect(() => firstScreenDrawn(page.route), [page.route]);
   return (
     // the header shows every action as an icon button
     <ActionOverflowMenu.Provider value={false}>

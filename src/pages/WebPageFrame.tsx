@@ -41,13 +41,16 @@ async function loads(url: string): Promise<boolean> {
  * browser history (so back leaves the page rather than stepping back inside it), and pages of other
  * sites open outside the app.
  */
-export function WebPageFrame({ assetPath, title }: { assetPath: string; title: string }) {
+/** `onFirstDocument`: the frame shows its first document (styles and pictures arrived). */
+export function WebPageFrame({ assetPath, title, onFirstDocument }: { assetPath: string; title: string; onFirstDocument?: () => void }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const { config, gate, device } = useAppServices();
   const navigator = usePageNavigator();
   const latest = useRef<Latest>({ config, gate, navigator, device });
+  const shown = useRef(onFirstDocument);
   useEffect(() => {
     latest.current = { config, gate, navigator, device };
+    shown.current = onFirstDocument;
   });
 
   useEffect(() => {
@@ -151,12 +154,16 @@ export function WebPageFrame({ assetPath, title }: { assetPath: string; title: s
       requestAnimationFrame(tick);
     };
 
-    frame.addEventListener('load', attach);
+    const onLoad = (): void => {
+      attach();
+      if (frame.contentDocument?.URL !== 'about:blank') shown.current?.();
+    };
+    frame.addEventListener('load', onLoad);
     const first = documentStep({ appBase: appBase(), documents: __BUNDLED_DOCUMENTS__ }, assetPath);
     if (first.kind === 'load') void show(first.url, first.check);
     return () => {
       disposed = true;
-      frame.removeEventListener('load', attach);
+      frame.removeEventListener('load', onLoad);
     };
   }, [assetPath]);
 

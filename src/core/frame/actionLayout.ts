@@ -1,4 +1,5 @@
 import type { PageAction } from '../config/AppConfig';
+import { TOOLBAR_HEIGHT } from '../layout';
 
 export interface ActionLayout {
   readonly icons: readonly PageAction[];
@@ -33,7 +34,7 @@ export function leadingControl(leading: string): LeadingControl {
   return 'back';
 }
 
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT };
 
 /** Toolbar opacity of a header that scrolls away: its visible height over its full height. */
 export function headerOpacity(scrollTop: number, height = TOOLBAR_HEIGHT): number {

@@ -1,0 +1,91 @@
+// Writes each page's first screen into the HTML it is served with: the home page into index.html (also
+// the fallback for every other address), each other page into `<route>.html`, which static hosts and
+// the service worker serve for the route's address. The screens themselves are drawn by the app's own
+// code from the configuration (src/app/firstScreens.ts); this plugin gives them the build's pictures,
+// fonts and back arrow.
+import { arrowBackSharp } from 'ionicons/icons';
+import sharp from 'sharp';
+import { thumbHashToRGBA } from 'thumbhash';
+import { thumbPath } from './pictureManifest.mjs';
+
+/** The app's own @font-face rules for the Latin files of the families the first screens write in. */
+function latinFontFaces(bundle, families) {
+  const rules = [];
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+    const css = String(file.source);
+    for (const m of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+      const rule = m[0];
+      const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1]?.trim();
+      const file = /url\(["']?([^"')]*-latin-\d+-normal-[^"')]*\.woff2)/.exec(rule)?.[1];
+      const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
+      // drawn only once its font is there: a stand-in's text and the font's differ in width
+      if (family && file && families.includes(family)) rules.push({ family, weight, file, rule: rule.replace(/font-display:\s*\w+/, 'font-display:block') });
+    }
+  }
+  return rules.filter((r, i) => rules.findIndex((o) => o.rule === r.rule) === i);
+}
+
+/**
+ * A picture's ThumbHash placeholder as a small WebP: the PNG the app makes of it at run time weighs
+ * ten times as much, which the page's own HTML would carry for every tile.
+ */
+async function placeholderOf(hash) {
+  const { w, h, rgba } = thumbHashToRGBA(Uint8Array.from(Buffer.from(hash, 'base64')));
+  const webp = await sharp(Buffer.from(rgba), { raw: { width: w, height: h, channels: 4 } }).webp({ quality: 80 }).toBuffer();
+  return `data:image/webp;base64,${webp.toString('base64')}`;
+}
+
+/** render(parts): the first screens, as src/app/firstScreens.ts draws them. */
+export function firstScreens(render) {
+  let manifestOf = null;
+  return {
+    name: 'first-screens',
+    apply: 'build',
+    configResolved(config) {
+      const pictures = config.plugins.find((p) => p.name === 'picture-manifest');
+      manifestOf = pictures?.api?.manifest ?? null;
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const index = bundle['index.html'];
+        if (!index || index.type !== 'asset' || !manifestOf) throw new Error('first-screens: no index.html or picture manifest in this build');
+        const manifest = await manifestOf();
+        const placeholders = new Map(await Promise.all(Object.entries(manifest).map(async ([path, entry]) => [path, await placeholderOf(entry.hash)])));
+        const picture = (path) => {
+          const entry = manifest[path];
+          if (!entry) return null;
+          const set = (f) => entry.widths.map((w) => `/${thumbPath(path, w, f)} ${w}w`).join(', ');
+          return {
+            avif: set('avif'),
+            webp: set('webp'),
+            jpeg: set('jpeg'),
+            fallback: `/${thumbPath(path, entry.widths[1], 'jpeg')}`,
+            width: entry.width,
+            height: entry.height,
+            placeholder: placeholders.get(path) ?? null,
+          };
+        };
+        // the icon the back button draws, as markup rather than the data address it comes as
+        const backArrow = arrowBackSharp.replace(/^data:image\/svg\+xml;utf8,/, '');
+        const faces = latinFontFaces(bundle, ['Roboto', 'Lato']);
+        const parts = { picture, asset: (p) => `/${p}`, backArrow, fontFaces: faces.map((f) => f.rule).join('') };
+        const html = String(index.source);
+        if (!html.includes('<div id="root"></div>')) throw new Error('first-screens: index.html has no empty #root');
+        for (const screen of render(parts)) {
+          const preloads = screen.fonts
+            .map((use) => faces.find((f) => f.family === use.family && f.weight === use.weight))
+            .filter(Boolean)
+            .map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.file}" crossorigin>`)
+            .join('');
+          const page = html
+            .replace('</title>', `</title><meta name="theme-color" content="${screen.themeColour}">${preloads}`)
+            .replace('<div id="root"></div>', `${screen.markup}<div id="root"></div>`);
+          if (screen.fileName === 'index.html') index.source = page;
+          else this.emitFile({ type: 'asset', fileName: screen.fileName, source: page });
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,46 @@
+// The layout numbers the screens draw with, shared with the build's first screens (the HTML each page
+// is served with paints them before the app's code has run, and the app then draws over them in place).
+
+/** The app bar's toolbar. */
+export const TOOLBAR_HEIGHT = 56;
+/** Space before the app bar's title. */
+export const TITLE_SPACING = 16;
+/** The title's type: 20 units, medium weight. */
+export const TITLE_FONT = { size: 20, weight: 500 } as const;
+/** On a wider screen the pages keep this width, centred. */
+export const COLUMN_WIDTH = 560;
+/** Space between the gallery's tiles, across and down. */
+export const TILE_GAP = 4;
+/** A dashboard cell is this many times as wide as it is high. */
+export const CARD_ASPECT = 2;
+/** The caption strip along a card's bottom edge. */
+export const CAPTION = { minHeight: 67, paddingTop: 8, paddingInline: 15, paddingBottom: 15, gap: 2.5, lineHeight: 1.15 } as const;
+/** Where a gallery card's picture count sits. */
+export const COUNT_INSET = 15;
+/** What a card and a tile show until their picture is drawn. */
+export const CARD_BACKGROUND = '#b5daea';
+export const TILE_BACKGROUND = 'rgba(255, 255, 255, 0.04)';
+
+/** How wide a slot is, for the browser's choice among a picture's copies: a dashboard card, a grid tile. */
+export const CARD_SIZES = `(min-width: ${COLUMN_WIDTH + 40}px) ${COLUMN_WIDTH}px, 100vw`;
+export const TILE_SIZES = `(min-width: ${COLUMN_WIDTH + 40}px) 300px, 50vw`;
+
+/** The numbers above as the custom properties the stylesheets read, set once on the app's root. */
+export function layoutCssVariables(): Record<string, string> {
+  return {
+    '--app-toolbar-height': `${TOOLBAR_HEIGHT}px`,
+    '--app-title-spacing': `${TITLE_SPACING}px`,
+    '--app-title-size': `${TITLE_FONT.size}px`,
+    '--app-title-weight': String(TITLE_FONT.weight),
+    '--app-column-width': `${COLUMN_WIDTH}px`,
+    '--app-tile-gap': `${TILE_GAP}px`,
+    '--app-card-aspect': String(CARD_ASPECT),
+    '--app-caption-min-height': `${CAPTION.minHeight}px`,
+    '--app-caption-padding': `${CAPTION.paddingTop}px ${CAPTION.paddingInline}px ${CAPTION.paddingBottom}px`,
+    '--app-caption-gap': `${CAPTION.gap}px`,
+    '--app-caption-line-height': String(CAPTION.lineHeight),
+    '--app-count-inset': `${COUNT_INSET}px`,
+    '--app-card-background': CARD_BACKGROUND,
+    '--app-tile-background': TILE_BACKGROUND,
+  };
+}
