@@ -81,6 +81,16 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: {
+      alias: [
+        // Ionic React's icon wrapper imports the standalone icon package's element, with that
+        // package's own copy of the component runtime; Ionic's core ships the same element on the
+        // runtime the app already loads. The app draws no icon through the wrapper, but the wrapper's
+        // class cannot be shaken out, so without this the start-up chunk carried a second, unused
+        // runtime.
+        { find: /^ionicons\/components\/ion-icon\.js$/, replacement: '@ionic/core/components/ion-icon.js' },
+      ],
+    },
     define: {
       __BUNDLED_DOCUMENTS__: JSON.stringify(bundledDocuments()),
     },

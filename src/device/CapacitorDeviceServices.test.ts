@@ -9,6 +9,7 @@ const native = vi.hoisted(() => ({
   openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })),
   requestReview: vi.fn(async () => undefined),
   saveDownload: vi.fn(),
+  getInfo: vi.fn(async () => ({ platform: 'android', androidSDKVersion: 30 })),
 }));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
@@ -19,6 +20,7 @@ vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesys
 vi.mock('@capacitor/share', () => ({ Share: { share: native.share } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: native.canOpenUrl, openUrl: native.openUrl } }));
 vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: { requestReview: native.requestReview } }));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: native.getInfo } }));
 vi.mock('./saveDownload', () => ({ saveDownload: native.saveDownload }));
 
 const { capacitorDeviceServices } = await import('./CapacitorDeviceServices');
@@ -167,5 +169,16 @@ describe('platform', () => {
     } finally {
       native.platform = 'android';
     }
+  });
+});
+
+describe('Android level', () => {
+  it.each([
+    ['android', 30, 1],
+    ['web', -1, 0],
+  ] as const)('on %s it is %i (the device plugin asked %i times)', async (platform, level, asked) => {
+    native.getInfo.mockClear();
+    expect(await capacitorDeviceServices(platform).androidApiLevel()).toBe(level);
+    expect(native.getInfo).toHaveBeenCalledTimes(asked);
   });
 });

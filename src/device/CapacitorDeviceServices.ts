@@ -4,13 +4,13 @@
 // its own.
 import { composeDevice, type DeviceRoles, type DeviceServices, type PlatformName } from './DeviceServices';
 import { adNetwork } from './roles/ads';
-import { analyticsPlugin } from './roles/analytics';
+import { analyticsPlugin, webAnalytics } from './roles/analytics';
 import { bundledAssets } from './roles/assets';
-import { appLifecycle } from './roles/lifecycle';
+import { appLifecycle, webLifecycle } from './roles/lifecycle';
 import { nativeLinks, webLinks } from './roles/links';
 import { networkStatus } from './roles/network';
 import { currentPlatform, platformInfo } from './roles/platform';
-import { storedPreferences } from './roles/preferences';
+import { storedPreferences, webPreferences } from './roles/preferences';
 import { nativeReview, webReview } from './roles/review';
 import { nativeShare, webShare } from './roles/share';
 import { wallpaperPlugin } from './roles/wallpaper';
@@ -24,13 +24,13 @@ export function capacitorRoles(platform: PlatformName = currentPlatform()): Devi
     wallpaper: wallpaperPlugin(),
     share: web ? webShare() : nativeShare(),
     ads: adNetwork(),
-    analytics: analyticsPlugin(),
+    analytics: web ? webAnalytics() : analyticsPlugin(),
     review: web ? webReview(links) : nativeReview(links, { storeApp: platform === 'android' }),
-    preferences: storedPreferences(),
+    preferences: web ? webPreferences() : storedPreferences(),
     network: networkStatus(),
     links,
     assets: bundledAssets(),
-    lifecycle: appLifecycle(),
+    lifecycle: web ? webLifecycle() : appLifecycle(),
   };
 }
 

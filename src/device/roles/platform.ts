@@ -12,6 +12,8 @@ export function platformInfo(platform: PlatformName): PlatformInfo {
   return {
     platform: () => platform,
     async androidApiLevel() {
+      // a browser reports no Android level: no need to fetch the plugin's web code to hear so
+      if (platform === 'web') return -1;
       const info = await Device.getInfo();
       if (info.platform !== 'android') return -1;
       return typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : -1;

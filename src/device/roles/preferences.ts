@@ -24,3 +24,26 @@ export function storedPreferences(): PreferenceService {
     },
   };
 }
+
+/** Where the Preferences plugin keeps its values in a browser: local storage, under its group's prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser: the same entries the plugin's web code reads and writes, read straight from local
+ * storage, so the read at start fetches no plugin code. Still asynchronous, like the plugin.
+ */
+export function webPreferences(storage: () => Storage = () => window.localStorage): PreferenceService {
+  return {
+    async readPreferences() {
+      const store = storage();
+      const out: Record<string, unknown> = {};
+      for (const raw of Object.keys(store)) {
+        if (raw.startsWith(WEB_PREFIX)) out[raw.slice(WEB_PREFIX.length)] = parseStored(store.getItem(raw));
+      }
+      return out;
+    },
+    async writePreference(key, value) {
+      storage().setItem(WEB_PREFIX + key, JSON.stringify(value));
+    },
+  };
+}
