@@ -207,26 +207,90 @@ test('Share uses the share sheet where the browser can share files', async ({ pa
   expect(problems).toEqual([]);
 });
 
-test('pulling the grid down at its top refreshes it; pulling while scrolled down does not', async ({ page, problems }) => {
+/** Whether the viewer's library has been asked for. */
+function viewerLibraryRequests(page: Page) {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/photoSwipeModule-[^/]*\.js$/.test(new URL(r.url()).pathname)) asked.push(r.url());
+  });
+  return () => asked.length;
+}
+
+test.describe('the viewer\'s library comes at the first sign of a tap, not with the grid', () => {
+  for (const [sign, give] of [
+    ['a finger resting on a tile', async (page: Page) => {
+      const box = await topPage(page).getByRole('button', { name: 'bruvel 85', exact: true }).boundingBox();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: (box?.x ?? 0) + 20, y: (box?.y ?? 0) + 20 }] });
+      return async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+        await cdp.detach();
+      };
+    }],
+    ['the focus reaching a tile', async (page: Page) => {
+      await topPage(page).getByRole('button', { name: 'bruvel 85', exact: true }).focus();
+      return async () => undefined;
+    }],
+    ['the grid scrolling', async (page: Page) => {
+      await topPage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 300));
+      return async () => undefined;
+    }],
+  ] as const) {
+    test(sign, async ({ page, problems }) => {
+      const asked = viewerLibraryRequests(page);
+      await page.goto(GALLERY);
+      await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      await page.waitForTimeout(500);
+      expect(asked()).toBe(0);
+      const done = await give(page);
+      await expect.poll(asked).toBe(1);
+      await done();
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a tile activated with no sign before (a bare click event) opens the viewer at once, and the picture once the library is in', async ({ page, problems }) => {
+    const asked = viewerLibraryRequests(page);
+    let release = (): void => undefined;
+    const heldBack = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/photoSwipeModule-*.js', async (route) => {
+      await heldBack;
+      await route.continue();
+    });
+    await page.goto(GALLERY);
+    await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+    expect(asked()).toBe(0);
+    await topPage(page).getByRole('button', { name: 'bruvel 77', exact: true }).dispatchEvent('click');
+    // the viewer's page and its title, while the library is still held back
+    await expect(appBarTitle(page)).toHaveText('bruvel 77');
+    expect(asked()).toBe(1);
+    release();
+    await expect(page.locator('.app-viewer-pswp .pswp__img').first()).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('bruvel 77');
+    expect(problems).toEqual([]);
+  });
+});
+
+/** Counts the refreshes the refresher starts. */
+async function countRefreshes(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { refreshes: number };
     w.refreshes = 0;
     document.addEventListener('ionRefresh', () => (w.refreshes += 1));
   });
+  return () => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
+}
+
+test('pulling the grid down at its top refreshes it; pulling while scrolled down does not', async ({ page, problems }) => {
+  const refreshes = await countRefreshes(page);
   await page.goto(GALLERY);
   await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
   const refresher = topPage(page).locator('ion-refresher');
   const content = topPage(page).locator('ion-content');
-  const refreshes = () => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
-  // the refresher is loaded after the grid and wires its gesture asynchronously
-  await expect(refresher).toHaveClass(/hydrated/);
 
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await expect(async () => {
-    await touchGesture(page, [line(180, 150, 180, 550, 20)]);
-    await expect.poll(refreshes, { timeout: 2_000 }).toBeGreaterThan(0);
-  }).toPass({ timeout: 12_000 });
-  const afterPull = await refreshes();
+  // the first pull, with no wait for the refresher, which comes with the first touch
+  await touchGesture(page, [line(180, 150, 180, 550, 20)]);
+  await expect.poll(refreshes).toBe(1);
   // the indicator stays until the refresh completes, then the grid is back
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
@@ -234,8 +298,41 @@ test('pulling the grid down at its top refreshes it; pulling while scrolled down
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
   await touchGesture(page, [line(180, 200, 180, 600, 20)]);
   await page.waitForTimeout(300);
-  expect(await refreshes()).toBe(afterPull);
+  expect(await refreshes()).toBe(1);
   expect(problems).toEqual([]);
+});
+
+test.describe('the first pull after a cold start refreshes while the refresher is still on its way', () => {
+  for (const [name, held] of [
+    ['the finger still down when it arrives', true],
+    ['the finger lifted before it arrives', false],
+  ] as const) {
+    test(name, async ({ page, problems }) => {
+      const refreshes = await countRefreshes(page);
+      // the refresher's code is held back until the test lets it through
+      let release = (): void => undefined;
+      const heldBack = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/ion-refresher-*.js', async (route) => {
+        await heldBack;
+        await route.continue();
+      });
+      await page.goto(GALLERY);
+      await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      const refresher = topPage(page).locator('ion-refresher');
+      // nothing of it with the first screen
+      await expect(refresher).toHaveCount(0);
+      await touchGesture(page, [line(180, 150, 180, 550, 20)], async () => {
+        if (!held) return;
+        release();
+        await expect(refresher).toHaveClass(/refresher-native/);
+      });
+      release();
+      await expect.poll(refreshes).toBe(1);
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+      await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      expect(problems).toEqual([]);
+    });
+  }
 });
 
 /** Waits until the viewer's opening has ended: from then on it takes swipes and arrow keys, and shows the neighbours. */

@@ -19,7 +19,6 @@ test('a refresh started while the grid is scrolled down brings the grid back to 
   await expect(tiles).toHaveCount(86);
   const content = topPage(page).locator('ion-content');
   const refresher = topPage(page).locator('ion-refresher');
-  await expect(refresher).toHaveClass(/hydrated/);
   // the flicks go to the app's grid, not to the page's own first screen over it
   await expect(page.locator('#first-screen')).toHaveCount(0);
   const scrollTop = () => content.evaluate(async (el) => Math.round((await (el as HTMLIonContentElement).getScrollElement()).scrollTop));
@@ -31,6 +30,8 @@ test('a refresh started while the grid is scrolled down brings the grid back to 
   await expect.poll(async () => last === (last = await scrollTop())).toBe(true);
   expect(last).toBeGreaterThan(800);
   await expect(tiles.first()).not.toBeInViewport();
+  // it came with the first touch
+  await expect(refresher).toHaveClass(/hydrated/);
 
   // a pull can only begin at the top, so the refresh is started the way the snack bar's REFRESH starts
   // one while the grid stands anywhere

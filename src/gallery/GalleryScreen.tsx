@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
 import { showToast } from '../core/overlays';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
@@ -16,10 +16,65 @@ import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
+import type { EarlyTouch } from './GalleryRefresher';
 import './GalleryScreen.css';
 
-// pull-to-refresh is not needed for the first screen
+// Pull-to-refresh comes with the first touch of the grid, not with the first screen. That touch may
+// itself be the pull: it is recorded until the refresher listens, which is then shown it.
 const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default);
+
+/**
+ * Wants the refresher at the first sign of a finger or pointer on the grid, and keeps the latest
+ * touch for it until it takes it.
+ */
+function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
+  const [wanted, setWanted] = useState(false);
+  const touch = useRef<EarlyTouch | null>(null);
+  const taken = useRef(false);
+  useEffect(() => {
+    const el = contentRef.current;
+    if (!el) return;
+    const want = (): void => setWanted(true);
+    const onStart = (ev: TouchEvent): void => {
+      want();
+      const t = ev.changedTouches[0];
+      if (taken.current || !t || !ev.target) return;
+      const at = { x: t.clientX, y: t.clientY };
+      touch.current = { target: ev.target, id: t.identifier, start: at, last: at, ended: null };
+    };
+    const follow = (ev: TouchEvent, ended: boolean): void => {
+      const now = touch.current;
+      const t = [...ev.changedTouches].find((c) => c.identifier === now?.id);
+      if (!now || !t || now.ended !== null) return;
+      touch.current = { ...now, last: { x: t.clientX, y: t.clientY }, ended: ended ? performance.now() : null };
+    };
+    const onMove = (ev: TouchEvent): void => follow(ev, false);
+    const onEnd = (ev: TouchEvent): void => follow(ev, true);
+    const options = { capture: true, passive: true };
+    el.addEventListener('touchstart', onStart, options);
+    el.addEventListener('touchmove', onMove, options);
+    el.addEventListener('touchend', onEnd, options);
+    el.addEventListener('touchcancel', onEnd, options);
+    // a mouse or pen is seen moving over the grid well before it could press and drag
+    el.addEventListener('pointermove', want, options);
+    el.addEventListener('pointerdown', want, options);
+    return () => {
+      el.removeEventListener('touchstart', onStart, options);
+      el.removeEventListener('touchmove', onMove, options);
+      el.removeEventListener('touchend', onEnd, options);
+      el.removeEventListener('touchcancel', onEnd, options);
+      el.removeEventListener('pointermove', want, options);
+      el.removeEventListener('pointerdown', want, options);
+    };
+  }, [contentRef]);
+  const take = useCallback((): EarlyTouch | null => {
+    taken.current = true;
+    const t = touch.current;
+    touch.current = null;
+    return t;
+  }, []);
+  return { wanted, take, want: useCallback(() => setWanted(true), []) };
+}
 
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (
@@ -61,14 +116,13 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const lastTop = useRef(0);
+  const viewerWarmed = useRef(false);
+  const earlyTouch = useEarlyTouch(contentRef);
+  const wantRefresher = earlyTouch.want;
   // the tile the viewer was opened from, which takes the focus back when the grid is shown again
   const opener = useRef<HTMLElement | null>(null);
 
   useEffect(() => () => cubit.close(), [cubit]);
-  // warm the viewer's library while the user looks at the grid
-  useEffect(() => {
-    void loadPhotoSwipe();
-  }, []);
 
   // the grid (or what stands in its place) is up: the page's painted first screen can go
   const drawn = state.kind === 'GalleryFailure' || ('photos' in state && state.photos.length > 0);
@@ -108,6 +162,13 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   const onScroll = useCallback(
     async (ev: CustomEvent<{ scrollTop: number }>) => {
+      // someone looking through the grid is about to open a picture: the viewer's library comes now,
+      // not with the first screen (once: a failed fetch is retried by the tap itself)
+      if (!viewerWarmed.current) {
+        viewerWarmed.current = true;
+        void loadPhotoSwipe().catch(() => undefined);
+        wantRefresher();
+      }
       const top = ev.detail.scrollTop;
       const movingDown = top > lastTop.current;
       lastTop.current = top;
@@ -120,7 +181,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
         void cubit.paginate();
       }
     },
-    [cubit],
+    [cubit, wantRefresher],
   );
 
   useIonViewDidEnter(() => {
@@ -139,7 +200,13 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   return (
     <PageScaffold page={page} contentRef={contentRef} onScroll={onScroll}>
-      <GalleryBody state={state} page={page} onRefresh={onRefresh} onRetry={() => void cubit.load()} onOpen={open} />
+      <GalleryBody
+        state={state}
+        page={page}
+        refresher={earlyTouch.wanted ? { onRefresh, takeEarlyTouch: earlyTouch.take } : null}
+        onRetry={() => void cubit.load()}
+        onOpen={open}
+      />
     </PageScaffold>
   );
 }
@@ -147,7 +214,8 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 interface BodyProps {
   readonly state: GalleryState;
   readonly page: PhotoGalleryPageConfig;
-  readonly onRefresh: (ev: CustomEvent<RefresherEventDetail>) => void;
+  /** Null until the grid is first touched or scrolled. */
+  readonly refresher: { readonly onRefresh: (ev: CustomEvent<RefresherEventDetail>) => void; readonly takeEarlyTouch: () => EarlyTouch | null } | null;
   readonly onRetry: () => void;
   readonly onOpen: (photos: readonly PhotoItem[], item: PhotoItem, tile: HTMLElement) => void;
 }
@@ -171,7 +239,7 @@ function useBuiltTiles(total: number): number {
   return built;
 }
 
-function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
+function GalleryBody({ state, page, refresher, onRetry, onOpen }: BodyProps) {
   const built = useBuiltTiles('photos' in state ? state.photos.length : 0);
   switch (state.kind) {
     case 'GalleryInitial':
@@ -188,9 +256,11 @@ function GalleryBody({ state, page, onRefresh, onRetry, onOpen }: BodyProps) {
     case 'GalleryLoadingMore':
       return (
         <>
-          <Suspense fallback={null}>
-            <GalleryRefresher onRefresh={onRefresh} />
-          </Suspense>
+          {refresher && (
+            <Suspense fallback={null}>
+              <GalleryRefresher onRefresh={refresher.onRefresh} takeEarlyTouch={refresher.takeEarlyTouch} />
+            </Suspense>
+          )}
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
               // the first screen holds about eight tiles; the rest load as they scroll near

@@ -4,9 +4,15 @@ import { TILE_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { placeholderOf } from '../core/pictureSources';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
+import { loadPhotoSwipe } from './loadPhotoSwipe';
 import './GalleryTile.css';
 
 const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
+
+// A finger or pointer landing on a tile, or the focus reaching it, comes before its tap: the viewer's
+// library starts arriving then. A tap with no such warning (a click from assistive technology) still
+// opens the viewer, which waits for the library itself.
+const warmViewer = (): void => void loadPhotoSwipe().catch(() => undefined);
 
 /**
  * One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded.
@@ -23,6 +29,9 @@ export function GalleryTile({ item, onOpen, eager, built = true }: { item: Photo
       aria-label={item.title}
       data-hero={heroTag(item)}
       onClick={(ev) => onOpen(ev.currentTarget)}
+      onPointerDown={warmViewer}
+      onTouchStart={warmViewer}
+      onFocus={warmViewer}
       style={placeholder && status !== 'broken' ? { backgroundImage: `url(${placeholder})` } : undefined}
     >
       {built && status !== 'broken' && (
