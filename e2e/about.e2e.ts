@@ -13,7 +13,7 @@ test('the About page shows its texts in order and no banner, and back returns to
     "DEVELOPER'S PAGE",
     "Thanks for your interest to know more about us. We're a small and mighty team passionate about Android App Development. We build simple, elegant and focused apps. To know more about us just drop an mail. Email: hello@keloapps.example",
   ]);
-  await expect(topPage(page).locator('ion-footer')).toHaveCount(0);
+  await expect(topPage(page).locator('.app-banner-strip')).toHaveCount(0);
 
   // the button sits a fifth of the way down the free space below the publisher
   const gaps = await body.evaluate((el) => {

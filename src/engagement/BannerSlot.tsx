@@ -1,10 +1,13 @@
-import { IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/AppConfig';
 import { useEngagement } from './EngagementContext';
 import './BannerSlot.css';
 
-/** The strip at the bottom of a page: a banner under a thin black line, or nothing. */
+/**
+ * The strip at the bottom of a page: a banner under a thin black line, or nothing. A plain footer laid
+ * out as the page's last row: Ionic's footer element adds only toolbar padding and a shadow, neither
+ * of which the strip has, and its code would ride with the first screen.
+ */
 export function BannerSlot({ page }: { page: PageConfig }) {
   const { banner } = useEngagement();
   // one banner per showing of the page
@@ -20,8 +23,8 @@ export function BannerSlot({ page }: { page: PageConfig }) {
 
   if (!view) return null;
   return (
-    <IonFooter className="app-banner-strip ion-no-border">
+    <footer className="app-banner-strip">
       <div ref={hostRef} className="app-banner-host" style={{ width: view.width, height: view.height }} />
-    </IonFooter>
+    </footer>
   );
 }
