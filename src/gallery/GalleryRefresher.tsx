@@ -55,6 +55,8 @@ function touchEvent(type: string, touch: EarlyTouch, at: TouchPoint, down: boole
  * down goes on with its real moves, which the refresher now receives; its lift reaches the same target.
  */
 async function replay(touch: EarlyTouch): Promise<void> {
+  // a web view that cannot make touches just misses that one early pull
+  if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return;
   const dy = touch.last.y - touch.start.y;
   // only a finger that has not moved yet, or one pulling down; a scroll up is no pull
   if (dy < -PULL_THRESHOLD) return;
