@@ -19,7 +19,8 @@ for (const route of [DASHBOARD, GALLERY, ABOUT, PRIVACY]) {
     page.on('request', () => (lastRequest = Date.now()));
     page.on('response', (res) => {
       const path = new URL(res.url()).pathname;
-      if (!/\.(js|css)$/.test(path)) return;
+      // a redirect carries no file; the file comes in the answer it leads to
+      if (!/\.(js|css)$/.test(path) || (res.status() >= 300 && res.status() < 400)) return;
       fetched.push(res.body().then((body) => [path, gzipSync(body, { level: 9 }).length] as [string, number]));
     });
     await page.goto(route);

@@ -285,6 +285,8 @@ test('pulling the grid down at its top refreshes it; pulling while scrolled down
   const refreshes = await countRefreshes(page);
   await page.goto(GALLERY);
   await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  // the pulls go to the app's grid, not to the page's own first screen over it
+  await expect(page.locator('#first-screen')).toHaveCount(0);
   const refresher = topPage(page).locator('ion-refresher');
   const content = topPage(page).locator('ion-content');
 
@@ -318,6 +320,7 @@ test.describe('the first pull after a cold start refreshes while the refresher i
       });
       await page.goto(GALLERY);
       await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
       const refresher = topPage(page).locator('ion-refresher');
       // nothing of it with the first screen
       await expect(refresher).toHaveCount(0);
