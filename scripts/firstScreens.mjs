@@ -19,8 +19,7 @@ function latinFontFaces(bundle, families) {
       const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1]?.trim();
       const file = /url\(["']?([^"')]*-latin-\d+-normal-[^"')]*\.woff2)/.exec(rule)?.[1];
       const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
-      // drawn only once its font is there: a stand-in's text and the font's differ in width
-      if (family && file && families.includes(family)) rules.push({ family, weight, file, rule: rule.replace(/font-display:\s*\w+/, 'font-display:block') });
+      if (family && file && families.includes(family)) rules.push({ family, weight, file, rule, blocking: rule.replace(/font-display:\s*\w+/, 'font-display:block') });
     }
   }
   return rules.filter((r, i) => rules.findIndex((o) => o.rule === r.rule) === i);
@@ -70,7 +69,13 @@ export function firstScreens(render) {
         // the icon the back button draws, as markup rather than the data address it comes as
         const backArrow = arrowBackSharp.replace(/^data:image\/svg\+xml;utf8,/, '');
         const faces = latinFontFaces(bundle, ['Roboto', 'Lato']);
-        const parts = { picture, asset: (p) => `/${p}`, backArrow, fontFaces: faces.map((f) => f.rule).join('') };
+        const parts = {
+          picture,
+          asset: (p) => `/${p}`,
+          backArrow,
+          fontFaces: faces.map((f) => f.rule).join(''),
+          fontFacesWaited: faces.map((f) => f.blocking).join(''),
+        };
         const html = String(index.source);
         if (!html.includes('<div id="root"></div>')) throw new Error('first-screens: index.html has no empty #root');
         for (const screen of render(parts)) {

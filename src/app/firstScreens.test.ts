@@ -8,6 +8,7 @@ const parts: ShellParts = {
   asset: (path) => `/${path}`,
   backArrow: '<svg></svg>',
   fontFaces: '',
+  fontFacesWaited: '',
 };
 
 const config = buildAppConfig(parseBuildSettings({}));

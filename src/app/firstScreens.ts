@@ -27,8 +27,10 @@ export interface ShellParts {
   readonly asset: (assetPath: string) => string;
   /** The back arrow's SVG markup, as the app bar's back button draws it. */
   readonly backArrow: string;
-  /** @font-face rules for the text families the first screens use. */
+  /** @font-face rules for the text families the first screens use, as the app has them (a stand-in font until the font comes). */
   readonly fontFaces: string;
+  /** The same rules drawing nothing until the font has come: a stand-in's text and the font's differ in width. */
+  readonly fontFacesWaited: string;
 }
 
 export interface FirstScreen {
@@ -242,15 +244,18 @@ export function firstScreens(config: AppConfig, parts: ShellParts): FirstScreen[
     const theme = page.theme ?? config.theme;
     const body = bodyOf(parts, page, config, theme);
     if (body === null) continue;
+    const fonts = fontsOf(page, theme);
+    // a screen of text waits for its font, fetched with the page; a screen of pictures does not
+    const faces = fonts.length > 0 ? parts.fontFacesWaited : parts.fontFaces;
     const markup =
-      `<div id="first-screen" data-route="${escapeHtml(page.route)}"><style>${parts.fontFaces}${rootVariables(theme)}${SHELL_CSS.replace(/\n/g, '')}</style>` +
+      `<div id="first-screen" data-route="${escapeHtml(page.route)}"><style>${faces}${rootVariables(theme)}${SHELL_CSS.replace(/\n/g, '')}</style>` +
       `<div class="fs-page">${body}</div></div>`;
     out.push({
       route: page.route,
       fileName: page.route === config.homeRoute ? 'index.html' : `${page.route.replace(/^\//, '')}.html`,
       markup,
       themeColour: cssColor(appBarColorOf(theme)),
-      fonts: fontsOf(page, theme),
+      fonts,
     });
   }
   return out;
