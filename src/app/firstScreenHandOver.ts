@@ -42,11 +42,30 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
     win.removeEventListener('keydown', finish, true);
     shell.remove();
   };
+  // the app's page under the first screen is up once it says so; a start at an address whose first
+  // screen the page does not carry (the viewer's) waits for nothing
+  let appDrawn = false;
+  const drawn = (shell.dataset.route === topRoute ? whenFirstScreenDrawn(topRoute) : Promise.resolve()).then(() => void (appDrawn = true));
+  const tapUnder = (x: number, y: number): void => {
+    finish();
+    const under = doc.elementFromPoint(x, y);
+    if (under instanceof HTMLElement) under.click();
+  };
   function onClick(ev: MouseEvent): void {
     ev.preventDefault();
-    finish();
-    const under = doc.elementFromPoint(ev.clientX, ev.clientY);
-    if (under instanceof HTMLElement) under.click();
+    const { clientX: x, clientY: y } = ev;
+    if (appDrawn) return tapUnder(x, y);
+    // the app has started but not yet drawn the page: the tap waits for it, or, should it not come,
+    // goes where the first screen's link goes
+    const link = (ev.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+    const fallback = win.setTimeout(() => {
+      finish();
+      if (link) win.location.assign(link.href);
+    }, MAX_WAIT_MS);
+    void drawn.then(() => {
+      win.clearTimeout(fallback);
+      tapUnder(x, y);
+    });
   }
   shell.addEventListener('click', onClick, true);
   // scrolling or typing acts on what the app shows from now on
@@ -55,8 +74,6 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
   win.addEventListener('keydown', finish, true);
 
   const started = performance.now();
-  // a start at an address whose first screen the page does not carry (the viewer's) waits for nothing
-  const drawn = shell.dataset.route === topRoute ? whenFirstScreenDrawn(topRoute) : Promise.resolve();
   const check = (): void => {
     if (done) return;
     if (performance.now() - started > MAX_WAIT_MS) finish();
