@@ -62,17 +62,34 @@ async function replay(touch: EarlyTouch): Promise<void> {
   if (dy < -PULL_THRESHOLD) return;
   if (touch.ended !== null && (dy <= PULL_THRESHOLD || performance.now() - touch.ended > STALE_MS)) return;
   const send = (type: string, at: TouchPoint, down = true): boolean => touch.target.dispatchEvent(touchEvent(type, touch, at, down));
-  send('touchstart', touch.start);
-  if (dy <= PULL_THRESHOLD) return;
-  // the pull is taken at the threshold, so its length counts from there, as for a pull seen whole
-  send('touchmove', { x: touch.start.x, y: touch.start.y + PULL_THRESHOLD });
-  await frame();
-  // the first move after the threshold starts the pull, the next one sets how far it has come
-  send('touchmove', touch.last);
-  await frame();
-  send('touchmove', { x: touch.last.x, y: touch.last.y + 1 });
-  await frame();
-  if (touch.ended !== null) send('touchend', touch.last, false);
+  // A finger lifted while the pull is being shown would end it half shown: its lift waits for the end.
+  let lifted: TouchPoint | null = null;
+  const holdLift = (ev: TouchEvent): void => {
+    if (!ev.isTrusted) return;
+    const t = [...ev.changedTouches].find((c) => c.identifier === touch.id);
+    if (!t) return;
+    ev.stopImmediatePropagation();
+    lifted = { x: t.clientX, y: t.clientY };
+  };
+  window.addEventListener('touchend', holdLift, true);
+  window.addEventListener('touchcancel', holdLift, true);
+  try {
+    send('touchstart', touch.start);
+    if (dy <= PULL_THRESHOLD) return;
+    // the pull is taken at the threshold, so its length counts from there, as for a pull seen whole
+    send('touchmove', { x: touch.start.x, y: touch.start.y + PULL_THRESHOLD });
+    await frame();
+    // the first move after the threshold starts the pull, the next one sets how far it has come
+    send('touchmove', touch.last);
+    await frame();
+    send('touchmove', { x: touch.last.x, y: touch.last.y + 1 });
+    await frame();
+  } finally {
+    window.removeEventListener('touchend', holdLift, true);
+    window.removeEventListener('touchcancel', holdLift, true);
+    if (touch.ended !== null) send('touchend', touch.last, false);
+    else if (lifted !== null) send('touchend', lifted, false);
+  }
 }
 
 interface Props {
