@@ -1,4 +1,4 @@
-import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, test, topPage } from './fixtures';
+import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, rateDialogDue, test, topPage } from './fixtures';
 
 test('the dashboard shows a 320x50 test banner at its bottom under a thin line; About shows none', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
@@ -65,12 +65,7 @@ test.describe('with a ping reply of interstitial delay 0', () => {
 });
 
 test('after a day the rate dialog opens; MAYBE LATER keeps it away', async ({ page, problems }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await rateDialogDue(page);
   await page.goto(DASHBOARD);
   const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();

@@ -1,7 +1,7 @@
 // The topmost thing on screen takes a back press first, whatever sent it: the browser's back, Escape
 // or Android's back button. Each case presses what a person presses and checks what is on screen.
 import type { Download, Page } from '@playwright/test';
-import { appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, rateDialogDue, test, topPage } from './fixtures';
 
 const at = (route: string) => new RegExp(`${route}$`);
 const VIEWER_FIRST = new RegExp(`${GALLERY}/viewer/0$`);
@@ -190,14 +190,7 @@ test.describe('a busy dialog holds the page until its flow ends', () => {
 test.describe('the rate dialog', () => {
   /** A start a day after the first launch: the dialog opens over the dashboard, with the browser's blank page under it. */
   async function rateDialogOverDashboard(page: Page) {
-    await page.addInitScript(() => {
-      // the browser's blank page has no storage
-      if (location.protocol === 'about:') return;
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
-        sessionStorage.setItem('seeded', '1');
-      }
-    });
+    await rateDialogDue(page);
     await page.goto(DASHBOARD);
     const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();

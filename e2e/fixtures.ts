@@ -90,3 +90,27 @@ export async function holdChunk(page: Page, name: string): Promise<() => void> {
   });
   return release;
 }
+
+/**
+ * After the first visit: the service worker has installed what it keeps and, from the reload on,
+ * serves the page.
+ */
+export async function workerInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** The rate dialog is due: the stored earliest moment lies a minute back (set once per tab, before the app reads it). */
+export async function rateDialogDue(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // the browser's blank page has no storage
+    if (location.protocol === 'about:') return;
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+}

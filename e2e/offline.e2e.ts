@@ -1,4 +1,4 @@
-import { DASHBOARD, expect, GALLERY, test, topPage } from './fixtures';
+import { DASHBOARD, expect, GALLERY, test, topPage, workerInstalled } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -8,11 +8,7 @@ test('after one visit the app starts offline, and the dashboard and the gallery 
   await page.goto(DASHBOARD);
   await expect(topPage(page).locator('.app-card')).toHaveCount(11);
   // the worker has installed everything it keeps; from the next start it serves the app
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerInstalled(page);
 
   await context.setOffline(true);
   await page.reload();

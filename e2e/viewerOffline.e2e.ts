@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, expect, GALLERY, test, topPage } from './fixtures';
+import { appBarTitle, expect, GALLERY, test, topPage, workerInstalled } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -28,11 +28,7 @@ test('offline, a picture never opened shows the largest copy the device holds, a
   await page.goto(GALLERY);
   await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
   // the worker has installed the copies it keeps; from the next start it serves the app
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerInstalled(page);
   await expect(topPage(page).locator('.app-tile').nth(3)).toHaveClass(/app-tile-ready/);
 
   await context.setOffline(true);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, expect, GALLERY, test, topPage } from './fixtures';
+import { appBarTitle, expect, GALLERY, test, topPage, workerInstalled } from './fixtures';
 
 const PICTURES = 'public/downloaded_assets/photogallery_1618581840_b21031a09e';
 /** "bruvel 86", 1080 x 1920: on a 360 x 800 screen its centred cut is 864 x 1920 from x = 108. */
@@ -166,11 +166,7 @@ test.describe('offline, a picture whose original was never viewed', () => {
     test.slow();
     await page.goto(GALLERY);
     await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await workerInstalled(page);
     // "bruvel 86" is viewed once online, so the worker keeps its original
     await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
     await expect(appBarTitle(page)).toHaveText('bruvel 86');

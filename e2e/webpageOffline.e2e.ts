@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, PRIVACY, test, topPage } from './fixtures';
+import { expect, PRIVACY, test, topPage, workerInstalled } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -13,11 +13,7 @@ const errorHeading = (page: Page) => frame(page).getByRole('heading', { name: 'T
 async function visitThenGoOffline(page: Page, context: BrowserContext) {
   await page.goto(PRIVACY);
   await expect(policyHeading(page)).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerInstalled(page);
   await expect(policyHeading(page)).toBeVisible();
   await context.setOffline(true);
 }

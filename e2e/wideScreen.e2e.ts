@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, rateDialogDue, test, topPage } from './fixtures';
 
 // a desktop browser: a mouse, no touch
 test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
@@ -144,12 +144,7 @@ test('the viewer takes the whole window; its dialog and snack bar sit in the col
 });
 
 test('the rate dialog over the dashboard is centred on the column', async ({ page, problems }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
+  await rateDialogDue(page);
   await page.goto(DASHBOARD);
   const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();
