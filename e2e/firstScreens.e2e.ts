@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DASHBOARD, expect, GALLERY, holdChunk, test, topPage } from './fixtures';
+import { DASHBOARD, expect, GALLERY, holdChunk, holdRequests, test, topPage } from './fixtures';
 
 interface Box {
   readonly x: number;
@@ -123,12 +123,7 @@ test.describe('a tap at the first paint', () => {
 
   test("once the app runs, a tap on the first screen reaches the app's own card under it", async ({ page, problems }) => {
     // the first screen stays while its picture is on its way
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/*');
     await page.goto(DASHBOARD, { waitUntil: 'commit' });
     await expect(topPage(page).locator('.app-card')).toHaveCount(11);
     await expect(page.locator('#first-screen')).toHaveCount(1);

@@ -80,15 +80,20 @@ export function crashEvents(reports: readonly CrashEnvelope[]): Record<string, u
   return reports.flatMap((r) => r.items.filter((i) => i.type === 'event').map((i) => i.payload));
 }
 
-/** Holds back the built chunk whose name starts with `name` until the returned function is called. */
-export async function holdChunk(page: Page, name: string): Promise<() => void> {
+/** Holds back the page's requests for these addresses until the returned function is called. */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+  await page.route(url, async (route) => {
     await held;
     await route.continue();
   });
   return release;
+}
+
+/** Holds back the built chunk whose name starts with `name` until the returned function is called. */
+export function holdChunk(page: Page, name: string): Promise<() => void> {
+  return holdRequests(page, new RegExp(`/assets/${name}-[^/]+\\.js$`));
 }
 
 /**

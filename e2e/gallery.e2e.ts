@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, expect, GALLERY, test, topPage } from './fixtures';
+import { appBarTitle, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
 
 const FIRST = 'public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg';
 
@@ -251,12 +251,7 @@ test.describe('the viewer\'s library comes at the first sign of a tap, not with 
 
   test('a tile activated with no sign before (a bare click event) opens the viewer at once, and the picture once the library is in', async ({ page, problems }) => {
     const asked = viewerLibraryRequests(page);
-    let release = (): void => undefined;
-    const heldBack = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/photoSwipeModule-*.js', async (route) => {
-      await heldBack;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/assets/photoSwipeModule-*.js');
     await page.goto(GALLERY);
     await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
     expect(asked()).toBe(0);
@@ -312,12 +307,7 @@ test.describe('the first pull after a cold start refreshes while the refresher i
     test(name, async ({ page, problems }) => {
       const refreshes = await countRefreshes(page);
       // the refresher's code is held back until the test lets it through
-      let release = (): void => undefined;
-      const heldBack = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/assets/ion-refresher-*.js', async (route) => {
-        await heldBack;
-        await route.continue();
-      });
+      const release = await holdRequests(page, '**/assets/ion-refresher-*.js');
       await page.goto(GALLERY);
       await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
       await expect(page.locator('#first-screen')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { DASHBOARD, expect, GALLERY, test, topPage } from './fixtures';
+import { DASHBOARD, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
 
 interface Box {
   readonly x: number;
@@ -13,12 +13,7 @@ const SUBJECTS = JSON.parse(readFileSync('public/downloaded_assets/card-subjects
 const SIZES = (JSON.parse(readFileSync('src/core/config/bundledPictures.json', 'utf8')) as { sizes: Record<string, { width: number; height: number }> }).sizes;
 
 test("while a tile's picture loads, its placeholder covers the tile, centred", async ({ page, problems }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119-*', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119-*');
   // the page's own first screen asks for the same copy, so the page's load event waits with it
   await page.goto(GALLERY, { waitUntil: 'commit' });
   const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });

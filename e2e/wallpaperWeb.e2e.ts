@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, expect, GALLERY, test, topPage, workerInstalled } from './fixtures';
+import { appBarTitle, expect, GALLERY, holdRequests, test, topPage, workerInstalled } from './fixtures';
 
 const PICTURES = 'public/downloaded_assets/photogallery_1618581840_b21031a09e';
 /** "bruvel 86", 1080 x 1920: on a 360 x 800 screen its centred cut is 864 x 1920 from x = 108. */
@@ -96,12 +96,7 @@ test.describe('set as wallpaper in the browser saves one file per press and says
   test('the busy dialog takes the dialogs\u2019 colours from the theme', async ({ page, problems }) => {
     await openViewer(page, 'bruvel 86');
     // the original is held back, so the busy dialog stays up to be looked at
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/file_1619020883119\.jpg$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/file_1619020883119\.jpg$/);
     await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();

@@ -51,20 +51,18 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
     const onMove = (ev: TouchEvent): void => follow(ev, false);
     const onEnd = (ev: TouchEvent): void => follow(ev, true);
     const options = { capture: true, passive: true };
-    el.addEventListener('touchstart', onStart, options);
-    el.addEventListener('touchmove', onMove, options);
-    el.addEventListener('touchend', onEnd, options);
-    el.addEventListener('touchcancel', onEnd, options);
-    // a mouse or pen is seen moving over the grid well before it could press and drag
-    el.addEventListener('pointermove', want, options);
-    el.addEventListener('pointerdown', want, options);
+    const listeners: [string, (ev: TouchEvent) => void][] = [
+      ['touchstart', onStart],
+      ['touchmove', onMove],
+      ['touchend', onEnd],
+      ['touchcancel', onEnd],
+      // a mouse or pen is seen moving over the grid well before it could press and drag
+      ['pointermove', want],
+      ['pointerdown', want],
+    ];
+    for (const [type, listener] of listeners) el.addEventListener(type, listener as EventListener, options);
     return () => {
-      el.removeEventListener('touchstart', onStart, options);
-      el.removeEventListener('touchmove', onMove, options);
-      el.removeEventListener('touchend', onEnd, options);
-      el.removeEventListener('touchcancel', onEnd, options);
-      el.removeEventListener('pointermove', want, options);
-      el.removeEventListener('pointerdown', want, options);
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener as EventListener, options);
     };
   }, [contentRef]);
   const take = useCallback((): EarlyTouch | null => {
