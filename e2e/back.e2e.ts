@@ -260,6 +260,8 @@ test.describe('the search bar', () => {
 
   test('a result opened from the bar is left by back, the bar is still open on the page under it, and closes next', async ({ page, problems }) => {
     await page.goto(PRIVACY);
+    // the app, not only the first screen, has put the page over home before the next address is typed
+    await expect(appBarTitle(page)).toHaveText('Privacy Policy');
     await page.goto(DASHBOARD);
     await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
     await page.keyboard.press('/');
