@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
+import { compileHints } from './scripts/compileHints.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
 import { firstScreens } from './scripts/firstScreens.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       withoutTabs(),
       react(),
+      compileHints(['boot']),
       pictureManifest(),
       firstScreens((parts) => drawFirstScreens(config, parts)),
       securityPolicy([originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null)),

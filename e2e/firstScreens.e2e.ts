@@ -95,6 +95,30 @@ test('a cold start of the gallery fetches no picture of the dashboard, and its l
   expect(problems).toEqual([]);
 });
 
+test("the gallery's first screen goes only once the app's tiles under it have faded in: none is half shown", async ({ page, problems }) => {
+  // what the tiles on screen look like at the moment the first screen leaves
+  await page.addInitScript(() => {
+    const w = window as unknown as { __atHandOver: string[] | null };
+    w.__atHandOver = null;
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('first-screen')) seen = true;
+      if (!seen || document.getElementById('first-screen')) return;
+      observer.disconnect();
+      w.__atHandOver = [...document.querySelectorAll('.app-tile')].slice(0, 6).map((tile) => {
+        const image = tile.querySelector('.app-tile-image');
+        const spinner = tile.querySelector('.app-tile-spinner');
+        return `image ${image ? getComputedStyle(image).opacity : 'none'} spinner ${spinner ? getComputedStyle(spinner).opacity : 'none'}`;
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(GALLERY);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  const tiles = await page.evaluate(() => (window as unknown as { __atHandOver: string[] | null }).__atHandOver);
+  expect(tiles).toEqual(Array(6).fill('image 1 spinner 0'));
+  expect(problems).toEqual([]);
+});
+
 test.describe('a tap at the first paint', () => {
   test('on a slow phone, the first card opens the gallery, before or after the app has started', async ({ page, context, problems }) => {
     const cdp = await context.newCDPSession(page);

@@ -32,7 +32,7 @@ const line = (x0: number, y0: number, x1: number, y1: number, n = 12): [number, 
 /** The on-screen size of the picture now shown in the viewer. */
 function shownPicture(page: Page) {
   return page.evaluate(() => {
-    const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__item img.pswp__img')].find((i) => {
+    const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__item img.pswp__img:not(.pswp__img--placeholder)')].find((i) => {
       const r = i.getBoundingClientRect();
       return r.right > 0 && r.left < window.innerWidth && r.width > 0;
     });

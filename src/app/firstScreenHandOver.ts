@@ -12,19 +12,72 @@ const topPage = (doc: Document): Element | null => [...doc.querySelectorAll('ion
 /** How often the hand-over looks again: often enough to go within a frame or two, cheap enough not to hold the page. */
 const CHECK_EVERY_MS = 50;
 
-const arrived = (root: ParentNode): boolean => [...root.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')].every((img) => img.complete);
+/** The pictures a screen fetches at once have arrived; for the app's own, the app has also heard so (it shows them on their load event). */
+const arrived = (root: ParentNode, heard: (img: HTMLImageElement) => boolean = () => true): boolean =>
+  [...root.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')].every((img) => img.complete && heard(img));
+
+interface PageWatch {
+  /** A fade (a transition) is running on the page. */
+  readonly fading: () => boolean;
+  /** The picture's load or error event has been sent, so the app's page has had its say on it. */
+  readonly heard: (img: HTMLImageElement) => boolean;
+  readonly stop: () => void;
+}
+
+/**
+ * The page's pictures and fades, followed through their events: asking the page for its animations
+ * would make the browser work out the styles of the whole page there and then, in the middle of the
+ * start's busiest moments.
+ */
+function watchPage(doc: Document): PageWatch {
+  const fades = new Map<Element, Set<string>>();
+  const loaded = new WeakSet<EventTarget>();
+  const started = (ev: Event): void => {
+    const { target, propertyName } = ev as TransitionEvent;
+    if (!(target instanceof Element)) return;
+    const props = fades.get(target) ?? new Set<string>();
+    props.add(propertyName);
+    fades.set(target, props);
+  };
+  const ended = (ev: Event): void => {
+    const { target, propertyName } = ev as TransitionEvent;
+    if (!(target instanceof Element)) return;
+    const props = fades.get(target);
+    props?.delete(propertyName);
+    if (props?.size === 0) fades.delete(target);
+  };
+  const arrivedOne = (ev: Event): void => {
+    if (ev.target) loaded.add(ev.target);
+  };
+  const listeners: [string, (ev: Event) => void][] = [
+    ['transitionrun', started],
+    ['transitionend', ended],
+    ['transitioncancel', ended],
+    // a picture's load and error do not bubble: heard on their way down
+    ['load', arrivedOne],
+    ['error', arrivedOne],
+  ];
+  for (const [type, fn] of listeners) doc.addEventListener(type, fn, true);
+  return {
+    // a fade whose element has left the page ends with it
+    fading: () => [...fades.keys()].some((el) => el.isConnected),
+    heard: (img) => loaded.has(img),
+    stop: () => {
+      for (const [type, fn] of listeners) doc.removeEventListener(type, fn, true);
+    },
+  };
+}
 
 /**
  * The pictures both screens fetch first have arrived (the ones the app's page fetches at once are the
- * first screen's), and the app's page is not moving (its entrance, a fade). Reads no layout.
+ * first screen's), the app's page shows them, and nothing on it is fading in. Reads no layout and no style.
  */
-export function settled(doc: Document): boolean {
+function settled(doc: Document, watch: PageWatch): boolean {
   const shell = doc.getElementById('first-screen');
   if (shell && !arrived(shell)) return false;
   const page = topPage(doc);
-  if (!page || !arrived(page)) return false;
-  // a spinner turns for as long as its picture takes; only what ends (an entrance, a fade) is waited for
-  return page.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  if (!page || !arrived(page, watch.heard)) return false;
+  return !watch.fading();
 }
 
 /** Called once the app has rendered; `topRoute` is the page the start shows on top. */
@@ -32,10 +85,12 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
   const shell = doc.getElementById('first-screen');
   if (!shell) return;
   const win = doc.defaultView ?? window;
+  const watch = watchPage(doc);
   let done = false;
   const finish = (): void => {
     if (done) return;
     done = true;
+    watch.stop();
     shell.removeEventListener('click', onClick, true);
     shell.removeEventListener('wheel', finish);
     shell.removeEventListener('touchmove', finish);
@@ -77,8 +132,9 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
   const check = (): void => {
     if (done) return;
     if (performance.now() - started > MAX_WAIT_MS) finish();
-    // the removal itself in a frame, so the app's screen and the first screen's going paint together
-    else if (settled(doc)) win.requestAnimationFrame(finish);
+    // A fade is heard of one frame after it starts, so the page is asked again two frames on; the
+    // removal itself is made in a frame, so the app's screen and the first screen's going paint together.
+    else if (settled(doc, watch)) win.requestAnimationFrame(() => win.requestAnimationFrame(() => (settled(doc, watch) ? finish() : check())));
     else win.setTimeout(check, CHECK_EVERY_MS);
   };
   void drawn.then(check);

@@ -220,7 +220,9 @@ interface BodyProps {
 
 /** Tiles whose pictures the grid builds at once; the rest follow a batch at a time in idle moments. */
 const FIRST_TILES = 8;
-const TILE_BATCH = 12;
+/** Small enough that a batch stays well inside one frame's work on a slow phone. */
+const TILE_BATCH = 4;
+const NO_PHOTOS: readonly PhotoItem[] = [];
 
 function useBuiltTiles(total: number): number {
   const [built, setBuilt] = useState(FIRST_TILES);
@@ -238,7 +240,10 @@ function useBuiltTiles(total: number): number {
 }
 
 function GalleryBody({ state, page, refresher, onRetry, onOpen }: BodyProps) {
-  const built = useBuiltTiles('photos' in state ? state.photos.length : 0);
+  const photos = 'photos' in state ? state.photos : NO_PHOTOS;
+  const built = useBuiltTiles(photos.length);
+  // the same for every batch of tiles, so the tiles built before are left as they are
+  const openTile = useCallback((item: PhotoItem, tile: HTMLElement) => onOpen(photos, item, tile), [photos, onOpen]);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -262,7 +267,7 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen }: BodyProps) {
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
               // the first screen holds about eight tiles; the rest load as they scroll near
-              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={(tile) => onOpen(state.photos, item, tile)} />
+              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={openTile} />
             ))}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Icon } from '../core/Icon';
 import { TILE_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
@@ -16,10 +16,21 @@ const warmViewer = (): void => void loadPhotoSwipe().catch(() => undefined);
 
 /**
  * One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded.
- * `onOpen` gets the tile, which the focus goes back to when the viewer closes. Until `built` the cell
- * is empty: the grid builds its tiles' pictures a few at a time, not all in its first task.
+ * `onOpen` gets the item and the tile, which the focus goes back to when the viewer closes. Until
+ * `built` the cell is empty: the grid builds its tiles' pictures a few at a time, not all in its first
+ * task, and a tile already built is not drawn again for each batch that follows.
  */
-export function GalleryTile({ item, onOpen, eager, built = true }: { item: PhotoItem; onOpen: (tile: HTMLElement) => void; eager: boolean; built?: boolean }) {
+export const GalleryTile = memo(function GalleryTile({
+  item,
+  onOpen,
+  eager,
+  built = true,
+}: {
+  item: PhotoItem;
+  onOpen: (item: PhotoItem, tile: HTMLElement) => void;
+  eager: boolean;
+  built?: boolean;
+}) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'broken'>('loading');
   const placeholder = built ? placeholderOf(item.image) : null;
   return (
@@ -28,7 +39,7 @@ export function GalleryTile({ item, onOpen, eager, built = true }: { item: Photo
       className={`app-tile app-tile-${status}`}
       aria-label={item.title}
       data-hero={heroTag(item)}
-      onClick={(ev) => onOpen(ev.currentTarget)}
+      onClick={(ev) => onOpen(item, ev.currentTarget)}
       onPointerDown={warmViewer}
       onTouchStart={warmViewer}
       onFocus={warmViewer}
@@ -53,4 +64,4 @@ export function GalleryTile({ item, onOpen, eager, built = true }: { item: Photo
       )}
     </button>
   );
-}
+});
