@@ -80,12 +80,21 @@ function settled(doc: Document, watch: PageWatch): boolean {
   return !watch.fading();
 }
 
+// Listening from the moment the app's code runs: a picture the browser already holds can send its load
+// before the first render's effects have run.
+let startWatch: PageWatch | null = typeof document === 'undefined' ? null : watchPage(document);
+
 /** Called once the app has rendered; `topRoute` is the page the start shows on top. */
 export function handOverFirstScreen(topRoute: string, doc: Document = document): void {
+  const early = doc === document ? startWatch : null;
+  startWatch = null;
   const shell = doc.getElementById('first-screen');
-  if (!shell) return;
+  if (!shell) {
+    early?.stop();
+    return;
+  }
   const win = doc.defaultView ?? window;
-  const watch = watchPage(doc);
+  const watch = early ?? watchPage(doc);
   let done = false;
   const finish = (): void => {
     if (done) return;
