@@ -85,7 +85,7 @@ export function firstScreens(render) {
             .map((f) => `<link rel="preload" as="font" type="font/woff2" href="${f.file}" crossorigin>`)
             .join('');
           const page = html
-            .replace('</title>', `</title><meta name="theme-color" content="${screen.themeColour}">${preloads}`)
+            .replace('</title>', `</title><meta name="theme-color" content="${screen.themeColour}">${preloads}<style>${screen.style}</style>`)
             .replace('<div id="root"></div>', `${screen.markup}<div id="root"></div>`);
           if (screen.fileName === 'index.html') index.source = page;
           else this.emitFile({ type: 'asset', fileName: screen.fileName, source: page });

@@ -2,12 +2,14 @@
 // has drawn the same screen under it; then it goes in one frame, so the person sees no jump and the
 // browser no second, larger paint. A tap on it once the app is running goes to the app's own control
 // beneath; before that its plain links do what the tap would.
-import { whenFirstScreenDrawn } from '../core/firstScreen';
+import { whenFirstScreenDrawn, whenFirstScreenShown } from '../core/firstScreen';
 
 /** However the app's start goes, the first screen goes after this long. */
 const MAX_WAIT_MS = 3000;
 
 const topPage = (doc: Document): Element | null => [...doc.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].at(-1) ?? null;
+
+const PRESSES = ['pointerdown', 'touchstart', 'wheel'] as const;
 
 /** How often the hand-over looks again: often enough to go within a frame or two, cheap enough not to hold the page. */
 const CHECK_EVERY_MS = 50;
@@ -16,73 +18,43 @@ const CHECK_EVERY_MS = 50;
 const arrived = (root: ParentNode, heard: (img: HTMLImageElement) => boolean = () => true): boolean =>
   [...root.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')].every((img) => img.complete && heard(img));
 
-interface PageWatch {
-  /** A fade (a transition) is running on the page. */
-  readonly fading: () => boolean;
+interface PictureWatch {
   /** The picture's load or error event has been sent, so the app's page has had its say on it. */
   readonly heard: (img: HTMLImageElement) => boolean;
   readonly stop: () => void;
 }
 
-/**
- * The page's pictures and fades, followed through their events: asking the page for its animations
- * would make the browser work out the styles of the whole page there and then, in the middle of the
- * start's busiest moments.
- */
-function watchPage(doc: Document): PageWatch {
-  const fades = new Map<Element, Set<string>>();
+function watchPictures(doc: Document): PictureWatch {
   const loaded = new WeakSet<EventTarget>();
-  const started = (ev: Event): void => {
-    const { target, propertyName } = ev as TransitionEvent;
-    if (!(target instanceof Element)) return;
-    const props = fades.get(target) ?? new Set<string>();
-    props.add(propertyName);
-    fades.set(target, props);
-  };
-  const ended = (ev: Event): void => {
-    const { target, propertyName } = ev as TransitionEvent;
-    if (!(target instanceof Element)) return;
-    const props = fades.get(target);
-    props?.delete(propertyName);
-    if (props?.size === 0) fades.delete(target);
-  };
   const arrivedOne = (ev: Event): void => {
     if (ev.target) loaded.add(ev.target);
   };
-  const listeners: [string, (ev: Event) => void][] = [
-    ['transitionrun', started],
-    ['transitionend', ended],
-    ['transitioncancel', ended],
-    // a picture's load and error do not bubble: heard on their way down
-    ['load', arrivedOne],
-    ['error', arrivedOne],
-  ];
-  for (const [type, fn] of listeners) doc.addEventListener(type, fn, true);
+  // a picture's load and error do not bubble: heard on their way down
+  const types = ['load', 'error'];
+  for (const type of types) doc.addEventListener(type, arrivedOne, true);
   return {
-    // a fade whose element has left the page ends with it
-    fading: () => [...fades.keys()].some((el) => el.isConnected),
     heard: (img) => loaded.has(img),
     stop: () => {
-      for (const [type, fn] of listeners) doc.removeEventListener(type, fn, true);
+      for (const type of types) doc.removeEventListener(type, arrivedOne, true);
     },
   };
 }
 
 /**
  * The pictures both screens fetch first have arrived (the ones the app's page fetches at once are the
- * first screen's), the app's page shows them, and nothing on it is fading in. Reads no layout and no style.
+ * first screen's) and the app's page shows them. Reads no layout and no style: the page itself says
+ * when what fades in on it has.
  */
-function settled(doc: Document, watch: PageWatch): boolean {
+function settled(doc: Document, watch: PictureWatch): boolean {
   const shell = doc.getElementById('first-screen');
   if (shell && !arrived(shell)) return false;
   const page = topPage(doc);
-  if (!page || !arrived(page, watch.heard)) return false;
-  return !watch.fading();
+  return page !== null && arrived(page, watch.heard);
 }
 
 // Listening from the moment the app's code runs: a picture the browser already holds can send its load
 // before the first render's effects have run.
-let startWatch: PageWatch | null = typeof document === 'undefined' ? null : watchPage(document);
+let startWatch: PictureWatch | null = typeof document === 'undefined' ? null : watchPictures(document);
 
 /** Called once the app has rendered; `topRoute` is the page the start shows on top. */
 export function handOverFirstScreen(topRoute: string, doc: Document = document): void {
@@ -94,7 +66,7 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
     return;
   }
   const win = doc.defaultView ?? window;
-  const watch = early ?? watchPage(doc);
+  const watch = early ?? watchPictures(doc);
   let done = false;
   const finish = (): void => {
     if (done) return;
@@ -104,12 +76,15 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
     shell.removeEventListener('wheel', finish);
     shell.removeEventListener('touchmove', finish);
     win.removeEventListener('keydown', finish, true);
+    for (const type of PRESSES) doc.removeEventListener(type, finish, true);
     shell.remove();
   };
   // the app's page under the first screen is up once it says so; a start at an address whose first
   // screen the page does not carry (the viewer's) waits for nothing
   let appDrawn = false;
-  const drawn = (shell.dataset.route === topRoute ? whenFirstScreenDrawn(topRoute) : Promise.resolve()).then(() => void (appDrawn = true));
+  const own = shell.dataset.route === topRoute;
+  const drawn = (own ? whenFirstScreenDrawn(topRoute) : Promise.resolve()).then(() => void (appDrawn = true));
+  const shown = own ? whenFirstScreenShown(topRoute) : Promise.resolve();
   const tapUnder = (x: number, y: number): void => {
     finish();
     const under = doc.elementFromPoint(x, y);
@@ -136,16 +111,24 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
   shell.addEventListener('wheel', finish, { passive: true });
   shell.addEventListener('touchmove', finish, { passive: true });
   win.addEventListener('keydown', finish, true);
+  // Once the app has drawn the page, the first screen is a picture of it only: a finger or pointer goes
+  // straight to the app's own control under it (its press, its scroll, what it warms up on a touch),
+  // and the first screen gives way at once; the focus and screen readers find the app's page alone.
+  void drawn.then(() => {
+    if (done) return;
+    shell.inert = true;
+    shell.style.pointerEvents = 'none';
+    for (const type of PRESSES) doc.addEventListener(type, finish, { capture: true, passive: true });
+  });
 
   const started = performance.now();
   const check = (): void => {
     if (done) return;
     if (performance.now() - started > MAX_WAIT_MS) finish();
-    // A fade is heard of one frame after it starts, so the page is asked again two frames on; the
-    // removal itself is made in a frame, so the app's screen and the first screen's going paint together.
-    else if (settled(doc, watch)) win.requestAnimationFrame(() => win.requestAnimationFrame(() => (settled(doc, watch) ? finish() : check())));
+    // the removal is made in a frame, so the app's screen and the first screen's going paint together
+    else if (settled(doc, watch)) win.requestAnimationFrame(() => (settled(doc, watch) ? finish() : check()));
     else win.setTimeout(check, CHECK_EVERY_MS);
   };
-  void drawn.then(check);
+  void shown.then(check);
   win.setTimeout(finish, MAX_WAIT_MS);
 }

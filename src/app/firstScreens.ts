@@ -39,6 +39,12 @@ export interface FirstScreen {
   readonly fileName: string;
   /** The markup that goes before the app's root. */
   readonly markup: string;
+  /**
+   * Its rules, for the document's head. They stay when the first screen goes: taking a stylesheet away
+   * makes the browser work out the styles of the whole page again, and the app's page is meant to
+   * appear in that moment at the cost of a repaint alone.
+   */
+  readonly style: string;
   /** The browser's colour for its own bar around the page: the page's app-bar colour. */
   readonly themeColour: string;
   /**
@@ -170,10 +176,12 @@ function customBody(parts: ShellParts, page: CustomPageConfig): string {
   return `${bar(parts, page, true)}<div class="fs-body"><iframe class="fs-frame" src="${escapeHtml(parts.asset(page.htmlAsset))}" title="${escapeHtml(page.title)}"></iframe></div>`;
 }
 
-/** Rules shared by every first screen; the numbers come in as the layout's and the theme's custom properties. */
+/**
+ * Rules shared by every first screen; the numbers come in as the layout's and the theme's custom
+ * properties, set on the first screen. The app's root is not hidden under it: the app paints as it
+ * starts, in its own frames, rather than all at once in the frame where the first screen goes.
+ */
 const SHELL_CSS = `
-html,body{margin:0;background:var(--ion-background-color)}
-#root{visibility:hidden}
 #first-screen{position:fixed;inset:0;z-index:100000;overflow:hidden;background:var(--ion-background-color);color:var(--ion-text-color);font-family:Roboto,sans-serif;-webkit-tap-highlight-color:transparent}
 .fs-page{box-sizing:border-box;max-width:var(--app-column-width);height:100%;margin-inline:auto;display:flex;flex-direction:column}
 .fs-scroll{flex:1;overflow:hidden}
@@ -211,11 +219,15 @@ function fontsOf(page: AnyPageConfig, theme: ThemeData): FontUse[] {
   return uses.filter((u, i) => uses.findIndex((v) => v.family === u.family && v.weight === u.weight) === i);
 }
 
-function rootVariables(theme: ThemeData): string {
+/** The page's own background around the first screen, and the numbers its rules read. */
+function variables(theme: ThemeData): string {
   const vars = { ...layoutCssVariables(), ...themeCssVariables(theme) };
-  return `:root{${Object.entries(vars)
-    .map(([k, v]) => `${k}:${v}`)
-    .join(';')}}`;
+  return (
+    `html,body{margin:0;background:${vars['--ion-background-color']}}` +
+    `#first-screen{${Object.entries(vars)
+      .map(([k, v]) => `${k}:${v}`)
+      .join(';')}}`
+  );
 }
 
 function bodyOf(parts: ShellParts, page: AnyPageConfig, config: AppConfig, theme: ThemeData): string | null {
@@ -247,13 +259,12 @@ export function firstScreens(config: AppConfig, parts: ShellParts): FirstScreen[
     const fonts = fontsOf(page, theme);
     // a screen of text waits for its font, fetched with the page; a screen of pictures does not
     const faces = fonts.length > 0 ? parts.fontFacesWaited : parts.fontFaces;
-    const markup =
-      `<div id="first-screen" data-route="${escapeHtml(page.route)}"><style>${faces}${rootVariables(theme)}${SHELL_CSS.replace(/\n/g, '')}</style>` +
-      `<div class="fs-page">${body}</div></div>`;
+    const markup = `<div id="first-screen" data-route="${escapeHtml(page.route)}"><div class="fs-page">${body}</div></div>`;
     out.push({
       route: page.route,
       fileName: page.route === config.homeRoute ? 'index.html' : `${page.route.replace(/^\//, '')}.html`,
       markup,
+      style: `${faces}${variables(theme)}${SHELL_CSS.replace(/\n/g, '')}`,
       themeColour: cssColor(appBarColorOf(theme)),
       fonts,
     });

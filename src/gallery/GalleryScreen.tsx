@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
 import { showToast } from '../core/overlays';
-import { Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
@@ -29,12 +29,14 @@ const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) =
  */
 function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
   const [wanted, setWanted] = useState(false);
+  // Drawn in slices rather than in the touch's own task: the touch is kept until the refresher takes
+  // it, and a finger landing on the grid is the start of a scroll that must not wait.
+  const want = useCallback(() => startTransition(() => setWanted(true)), []);
   const touch = useRef<EarlyTouch | null>(null);
   const taken = useRef(false);
   useEffect(() => {
     const el = contentRef.current;
     if (!el) return;
-    const want = (): void => setWanted(true);
     const onStart = (ev: TouchEvent): void => {
       want();
       const t = ev.changedTouches[0];
@@ -64,14 +66,14 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
     return () => {
       for (const [type, listener] of listeners) el.removeEventListener(type, listener as EventListener, options);
     };
-  }, [contentRef]);
+  }, [contentRef, want]);
   const take = useCallback((): EarlyTouch | null => {
     taken.current = true;
     const t = touch.current;
     touch.current = null;
     return t;
   }, []);
-  return { wanted, take, want: useCallback(() => setWanted(true), []) };
+  return { wanted, take, want };
 }
 
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
@@ -122,11 +124,18 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   useEffect(() => () => cubit.close(), [cubit]);
 
-  // the grid (or what stands in its place) is up: the page's painted first screen can go
+  // The grid (or what stands in its place) is up, so a tap can reach it; the page's painted first
+  // screen goes once the first tiles have faded in, as the painted ones already show their pictures.
+  const [firstTiles] = useState(() => {
+    let shown = (): void => undefined;
+    return { promise: new Promise<void>((resolve) => (shown = resolve)), shown: () => shown() };
+  });
   const drawn = state.kind === 'GalleryFailure' || ('photos' in state && state.photos.length > 0);
   useEffect(() => {
-    if (drawn) firstScreenDrawn(page.route);
-  }, [drawn, page.route]);
+    if (!drawn) return;
+    if (state.kind === 'GalleryFailure') firstTiles.shown();
+    firstScreenDrawn(page.route, firstTiles.promise);
+  }, [drawn, state.kind, page.route, firstTiles]);
 
   // Each time the screen is built for its page: the progress indicator, then the pictures.
   useEffect(() => {
@@ -204,6 +213,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
         refresher={earlyTouch.wanted ? { onRefresh, takeEarlyTouch: earlyTouch.take } : null}
         onRetry={() => void cubit.load()}
         onOpen={open}
+        onFirstTilesShown={firstTiles.shown}
       />
     </PageScaffold>
   );
@@ -216,6 +226,8 @@ interface BodyProps {
   readonly refresher: { readonly onRefresh: (ev: CustomEvent<RefresherEventDetail>) => void; readonly takeEarlyTouch: () => EarlyTouch | null } | null;
   readonly onRetry: () => void;
   readonly onOpen: (photos: readonly PhotoItem[], item: PhotoItem, tile: HTMLElement) => void;
+  /** Once each tile of the first screen has finished coming in. */
+  readonly onFirstTilesShown: () => void;
 }
 
 /** Tiles whose pictures the grid builds at once; the rest follow a batch at a time in idle moments. */
@@ -239,11 +251,19 @@ function useBuiltTiles(total: number): number {
   return built;
 }
 
-function GalleryBody({ state, page, refresher, onRetry, onOpen }: BodyProps) {
+function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShown }: BodyProps) {
   const photos = 'photos' in state ? state.photos : NO_PHOTOS;
   const built = useBuiltTiles(photos.length);
   // the same for every batch of tiles, so the tiles built before are left as they are
   const openTile = useCallback((item: PhotoItem, tile: HTMLElement) => onOpen(photos, item, tile), [photos, onOpen]);
+  const shownTiles = useRef(new Set<string>());
+  const tileShown = useCallback(
+    (item: PhotoItem) => {
+      shownTiles.current.add(item.image);
+      if (shownTiles.current.size >= Math.min(FIRST_TILES, photos.length)) onFirstTilesShown();
+    },
+    [photos, onFirstTilesShown],
+  );
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -267,7 +287,7 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen }: BodyProps) {
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
               // the first screen holds about eight tiles; the rest load as they scroll near
-              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={openTile} />
+              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={openTile} onShown={i < FIRST_TILES ? tileShown : undefined} />
             ))}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}

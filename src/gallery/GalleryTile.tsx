@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Icon } from '../core/Icon';
 import { TILE_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
@@ -18,20 +18,26 @@ const warmViewer = (): void => void loadPhotoSwipe().catch(() => undefined);
  * One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded.
  * `onOpen` gets the item and the tile, which the focus goes back to when the viewer closes. Until
  * `built` the cell is empty: the grid builds its tiles' pictures a few at a time, not all in its first
- * task, and a tile already built is not drawn again for each batch that follows.
+ * task, and a tile already built is not drawn again for each batch that follows. `onShown` hears
+ * once the tile has finished coming in: its picture and spinner have faded, or it shows its error.
  */
 export const GalleryTile = memo(function GalleryTile({
   item,
   onOpen,
   eager,
   built = true,
+  onShown,
 }: {
   item: PhotoItem;
   onOpen: (item: PhotoItem, tile: HTMLElement) => void;
   eager: boolean;
   built?: boolean;
+  onShown?: (item: PhotoItem) => void;
 }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'broken'>('loading');
+  useEffect(() => {
+    if (status === 'broken') onShown?.(item);
+  }, [status, item, onShown]);
   const placeholder = built ? placeholderOf(item.image) : null;
   return (
     <button
@@ -43,6 +49,10 @@ export const GalleryTile = memo(function GalleryTile({
       onPointerDown={warmViewer}
       onTouchStart={warmViewer}
       onFocus={warmViewer}
+      // the spinner's fade is the longer of the two
+      onTransitionEnd={(ev) => {
+        if (ev.propertyName === 'opacity' && (ev.target as Element).classList.contains('app-tile-spinner')) onShown?.(item);
+      }}
       style={placeholder && status !== 'broken' ? { backgroundImage: `url(${placeholder})` } : undefined}
     >
       {built && status !== 'broken' && (
