@@ -81,9 +81,8 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
   };
   // the app's page under the first screen is up once it says so; a start at an address whose first
   // screen the page does not carry (the viewer's) waits for nothing
-  let appDrawn = false;
   const own = shell.dataset.route === topRoute;
-  const drawn = (own ? whenFirstScreenDrawn(topRoute) : Promise.resolve()).then(() => void (appDrawn = true));
+  const drawn = own ? whenFirstScreenDrawn(topRoute) : Promise.resolve();
   const shown = own ? whenFirstScreenShown(topRoute) : Promise.resolve();
   const tapUnder = (x: number, y: number): void => {
     finish();
@@ -93,9 +92,8 @@ export function handOverFirstScreen(topRoute: string, doc: Document = document):
   function onClick(ev: MouseEvent): void {
     ev.preventDefault();
     const { clientX: x, clientY: y } = ev;
-    if (appDrawn) return tapUnder(x, y);
-    // the app has started but not yet drawn the page: the tap waits for it, or, should it not come,
-    // goes where the first screen's link goes
+    // Once the app has drawn the page, taps pass through the first screen (below). One made before
+    // waits for the page, or, should it not come, goes where the first screen's link goes.
     const link = (ev.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
     const fallback = win.setTimeout(() => {
       finish();
