@@ -60,4 +60,19 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ testFiles: true }) }] },
   },
+  {
+    // History has one owner: every change of the address goes through it, so the router, the address
+    // and the screen never disagree. Tests may press the browser's own buttons.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/appHistory.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["Identifier[name='history']", "MemberExpression[property.name='history']"].map((object) => ({
+          selector: `MemberExpression[property.name=/^(pushState|replaceState|back|forward|go)$/] > ${object}.object`,
+          message: 'Only src/core/appHistory.ts changes the history: go through the router or claimBack.',
+        })),
+      ],
+    },
+  },
 );

@@ -19,6 +19,7 @@ import { pageFrameParts } from './pageFrameParts';
 import { copyRoutePattern } from '../core/pageAddress';
 import { PageStack, PageStackContext, TrackPageStack } from '../core/pageStack';
 import { takeStartAddress, type StartPlan } from './startStack';
+import { appHistory } from '../core/appHistory';
 import type { AppConfig } from '../core/config/AppConfig';
 import type { RootServices } from './startup';
 import '../core/wideScreen.css';
@@ -42,7 +43,7 @@ function ExitOnLastBack() {
 /** Once per load of the app: the start's address is read and home put in its place before the router starts. */
 let startPlan: StartPlan | undefined;
 function theStartPlan(config: AppConfig): StartPlan {
-  startPlan ??= takeStartAddress(config, window);
+  startPlan ??= takeStartAddress(config, appHistory().startHistory());
   return startPlan;
 }
 
@@ -100,7 +101,8 @@ export function AppRoot({ services }: { services: AppRootServices }) {
         <PageFramePartsContext.Provider value={pageFrameParts}>
           <PageStackContext.Provider value={pageStack}>
             <IonApp style={themeVars}>
-              <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              {/* the router's history calls and popstates go through the app's one history owner */}
+              <IonReactRouter window={appHistory().routerWindow} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
                 <TrackPageStack stack={pageStack} />
                 <NavigationBreadcrumbs crash={services.crash} />
                 <ExitOnLastBack />

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
+import type { StartHistory } from '../core/appHistory';
 import { startStack, takeStartAddress } from './startStack';
 
 const config = buildAppConfig(parseBuildSettings({}));
@@ -56,29 +57,49 @@ function fakeWindow(pathname: string, state: unknown) {
   return win;
 }
 
+type FakeWindow = ReturnType<typeof fakeWindow>;
+
+/** The start's view of that window's history, as the history owner gives it. */
+function startHistoryOf(win: FakeWindow): StartHistory {
+  const index = (): number => {
+    const idx = (win.history.state as { idx?: unknown } | null)?.idx;
+    return typeof idx === 'number' && idx > 0 ? idx : 0;
+  };
+  return {
+    pathname: () => win.location.pathname,
+    index,
+    replaceAddress: (path) => win.history.replaceState(win.history.state, '', path),
+    goBy: (delta) => win.history.go(delta),
+    onPop: (listener) => {
+      win.addEventListener('popstate', listener);
+      return () => win.removeEventListener('popstate', listener);
+    },
+  };
+}
+
 describe('takeStartAddress', () => {
   it('leaves a start at home as it is', () => {
     const win = fakeWindow(HOME, null);
-    expect(takeStartAddress(config, win as unknown as Window)).toEqual({ pushes: [], ready: null });
+    expect(takeStartAddress(config, startHistoryOf(win))).toEqual({ pushes: [], ready: null });
     expect(win.history.replaceState).not.toHaveBeenCalled();
   });
 
   it('a new address: puts home in its entry and pushes the page over it', () => {
     const win = fakeWindow('/about', null);
-    expect(takeStartAddress(config, win as unknown as Window)).toEqual({ pushes: ['/about'], ready: null });
+    expect(takeStartAddress(config, startHistoryOf(win))).toEqual({ pushes: ['/about'], ready: null });
     expect(win.location.pathname).toBe(HOME);
     expect(win.history.go).not.toHaveBeenCalled();
   });
 
   it('an unknown address becomes home', () => {
     const win = fakeWindow('/no-such-page', null);
-    expect(takeStartAddress(config, win as unknown as Window)).toEqual({ pushes: [], ready: null });
+    expect(takeStartAddress(config, startHistoryOf(win))).toEqual({ pushes: [], ready: null });
     expect(win.location.pathname).toBe(HOME);
   });
 
   it('a reload of an entry the app pushed steps back to the entry the app started on, then pushes over it', async () => {
     const win = fakeWindow(`${GALLERY}/viewer/4`, { usr: null, key: 'k3', idx: 3 });
-    const plan = takeStartAddress(config, win as unknown as Window);
+    const plan = takeStartAddress(config, startHistoryOf(win));
     expect(plan.pushes).toEqual([GALLERY, `${GALLERY}/viewer/4`]);
     expect(win.history.go).toHaveBeenCalledWith(-3);
     let settled = false;
@@ -93,7 +114,7 @@ describe('takeStartAddress', () => {
 
   it('a reload over an entry of the same index (an open overlay) steps back again until the start entry', async () => {
     const win = fakeWindow('/about', { idx: 1, overlay: true });
-    const plan = takeStartAddress(config, win as unknown as Window);
+    const plan = takeStartAddress(config, startHistoryOf(win));
     expect(win.history.go).toHaveBeenLastCalledWith(-1);
     win.arrive('/about', { idx: 1 });
     expect(win.history.go).toHaveBeenCalledTimes(2);
@@ -107,7 +128,7 @@ describe('takeStartAddress', () => {
 
   it('a step back that lands elsewhere than home puts home there', async () => {
     const win = fakeWindow('/about', { idx: 1 });
-    const plan = takeStartAddress(config, win as unknown as Window);
+    const plan = takeStartAddress(config, startHistoryOf(win));
     win.arrive(POLICY, { idx: 0 });
     await plan.ready;
     expect(win.location.pathname).toBe(HOME);
@@ -117,7 +138,7 @@ describe('takeStartAddress', () => {
     vi.useFakeTimers();
     try {
       const win = fakeWindow('/about', { idx: 2 });
-      const plan = takeStartAddress(config, win as unknown as Window);
+      const plan = takeStartAddress(config, startHistoryOf(win));
       await vi.advanceTimersByTimeAsync(1000);
       await plan.ready;
       expect(win.location.pathname).toBe(HOME);

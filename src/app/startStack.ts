@@ -1,10 +1,10 @@
 // A start at any address but home's (a shared link, a bookmark, a reload) builds the stack a phone
 // app builds under a deep link: home at the bottom, then the page the address names, so its back
 // arrow shows and leads home, and a back on home leaves the app.
-import { matchPath } from 'react-router-dom';
 import type { AppConfig } from '../core/config/AppConfig';
+import type { StartHistory } from '../core/appHistory';
 import { routeOfAddress } from '../core/pageAddress';
-import { viewerRoutePattern } from '../gallery/viewerRoute';
+import { isViewerAddress } from '../gallery/viewerRoute';
 
 /** The stack a start at this address builds, bottom first; an address that names no page starts at home alone. */
 export function startStack(config: AppConfig, pathname: string): readonly string[] {
@@ -12,7 +12,7 @@ export function startStack(config: AppConfig, pathname: string): readonly string
   const address = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
   for (const { page } of config.pages) {
     // the viewer lies over its gallery
-    if (page.kind === 'photoGallery' && matchPath(viewerRoutePattern(page.route), address)) {
+    if (page.kind === 'photoGallery' && isViewerAddress(page.route, address)) {
       return page.route === home ? [home, address] : [home, page.route, address];
     }
   }
@@ -36,27 +36,15 @@ const STEP_BACK_LIMIT_MS = 1000;
 /** How many steps back the start takes at most to reach the entry it started on. */
 const MAX_STEPS_BACK = 3;
 
-/** React Router's index of a history entry in its session: 0 for the entry it started on. */
-function entryIndex(win: Window): number {
-  const idx = (win.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' && Number.isInteger(idx) && idx > 0 ? idx : 0;
-}
-
-/**
- * Puts home in the browser's current history entry before the router reads it, and returns the pushes
- * that build the rest. An entry the app itself pushed (its index above 0: a reload, or a return from
- * another site) steps back to the entry the app started on, which is home, instead, so a reload does
- * not leave a second home under the first.
- */
-export function takeStartAddress(config: AppConfig, win: Window): StartPlan {
+export function takeStartAddress(config: AppConfig, history: StartHistory): StartPlan {
   const home = config.homeRoute;
-  const stack = startStack(config, win.location.pathname);
+  const stack = startStack(config, history.pathname());
   const pushes = stack.slice(1);
-  if (pushes.length === 0 && win.location.pathname === home) return { pushes, ready: null };
+  if (pushes.length === 0 && history.pathname() === home) return { pushes, ready: null };
   const putHome = (): void => {
-    if (win.location.pathname !== home) win.history.replaceState(win.history.state, '', home);
+    if (history.pathname() !== home) history.replaceAddress(home);
   };
-  const back = entryIndex(win);
+  const back = history.index();
   if (back === 0) {
     putHome();
     return { pushes, ready: null };
@@ -67,24 +55,24 @@ export function takeStartAddress(config: AppConfig, win: Window): StartPlan {
     const settled = (): void => {
       if (done) return;
       // an entry over the router's own (an overlay's, at the same index) leaves more to go back
-      const more = entryIndex(win);
+      const more = history.index();
       if (more > 0 && steps < MAX_STEPS_BACK) {
         steps += 1;
-        win.history.go(-more);
+        history.goBy(-more);
         return;
       }
       done = true;
-      win.removeEventListener('popstate', settled);
+      stopListening();
       putHome();
       resolve();
     };
-    win.addEventListener('popstate', settled);
+    const stopListening = history.onPop(settled);
     setTimeout(() => {
       steps = MAX_STEPS_BACK;
       settled();
     }, STEP_BACK_LIMIT_MS);
     steps += 1;
-    win.history.go(-back);
+    history.goBy(-back);
   });
   return { pushes, ready };
 }

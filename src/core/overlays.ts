@@ -1,6 +1,6 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { onDemand } from '../device/onDemand';
-import { claimBack } from './overlayBack';
+import { claimBack } from './appHistory';
 import './overlays.css';
 
 const controllers = onDemand(async () => {

@@ -1,7 +1,7 @@
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
-import { Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
@@ -10,7 +10,7 @@ import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
-import { showInAddress } from './viewerRoute';
+import { addressFollowingPicture } from './viewerRoute';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
@@ -37,6 +37,13 @@ function slideOf(item: PhotoItem): SlideData {
 export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPageConfig; startIndex: number }) {
   const { config, device } = useAppServices();
   const router = useIonRouter();
+  // the router's address now, read by the pager's events
+  const routeRef = useRef(router.routeInfo);
+  const routerRef = useRef(router);
+  useLayoutEffect(() => {
+    routeRef.current = router.routeInfo;
+    routerRef.current = router;
+  });
   const items = page.contentSource.items;
   const theme = page.theme ?? config.theme;
   const hostRef = useRef<HTMLDivElement>(null);
@@ -108,8 +115,10 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       };
       viewer.on('change', () => {
         follow();
-        // the address names the picture at rest, in place of the entry it had
-        if (!disposed) showInAddress(page.route, viewer.currIndex);
+        // the address names the picture at rest, in place of the entry it had, through the router
+        if (disposed) return;
+        const next = addressFollowingPicture(page.route, { pathname: routeRef.current.pathname, search: routeRef.current.search }, viewer.currIndex);
+        if (next !== null) routerRef.current.push(next, 'none', 'replace');
       });
       // the title follows the picture nearest the centre already during a swipe, and while the pager settles
       viewer.on('moveMainScroll', follow);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { parseViewerIndex } from './viewerRoute';
@@ -5,6 +6,8 @@ import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 /** The viewer page of a gallery, opened at the picture its address names. */
 export function ViewerRouteScreen({ page }: { page: PhotoGalleryPageConfig }) {
-  const { index } = useParams();
-  return <PhotoViewerScreen page={page} startIndex={parseViewerIndex(index, page.contentSource.items.length)} />;
+  const { '*': index } = useParams();
+  // the address follows the picture shown; the viewer opens once, at the picture it first named
+  const [startIndex] = useState(() => parseViewerIndex(index, page.contentSource.items.length));
+  return <PhotoViewerScreen page={page} startIndex={startIndex} />;
 }

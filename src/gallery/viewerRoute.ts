@@ -5,8 +5,12 @@ export function viewerRoute(galleryRoute: string, index: number): string {
   return `${galleryRoute}/${VIEWER_SEGMENT}/${index}`;
 }
 
+/**
+ * The router's pattern for a gallery's viewer: every picture's address is the one viewer page, so the
+ * address follows the picture shown (a replace) without making the page anew.
+ */
 export function viewerRoutePattern(galleryRoute: string): string {
-  return `${galleryRoute}/${VIEWER_SEGMENT}/:index`;
+  return `${galleryRoute}/${VIEWER_SEGMENT}/*`;
 }
 
 /** The start index from the address; anything but a whole number in range is the first picture. */
@@ -18,17 +22,16 @@ export function parseViewerIndex(raw: string | undefined, count: number): number
 
 /** Whether an address is one of a gallery's viewer pages. */
 export function isViewerAddress(galleryRoute: string, pathname: string): boolean {
-  return pathname.startsWith(`${galleryRoute}/${VIEWER_SEGMENT}/`);
+  const prefix = `${galleryRoute}/${VIEWER_SEGMENT}/`;
+  return pathname.startsWith(prefix) && pathname.length > prefix.length;
 }
 
 /**
- * Puts the picture the viewer shows into its address, in place of the current history entry (never a new
- * one, so one back still leaves the viewer), keeping the entry's state, which the router numbers its
- * entries by. Nothing happens once the viewer's address has been left.
+ * The address that names the picture the viewer shows, to replace the one the router shows (never a new
+ * entry, so one back still leaves the viewer); null when it names it already or the viewer has been left.
  */
-export function showInAddress(galleryRoute: string, index: number, where: Pick<Window, 'location' | 'history'> = window): void {
-  const { pathname, search, hash } = where.location;
+export function addressFollowingPicture(galleryRoute: string, shown: { readonly pathname: string; readonly search: string }, index: number): string | null {
   const next = viewerRoute(galleryRoute, index);
-  if (!isViewerAddress(galleryRoute, pathname) || pathname === next) return;
-  where.history.replaceState(where.history.state, '', next + search + hash);
+  if (!isViewerAddress(galleryRoute, shown.pathname) || shown.pathname === next) return null;
+  return next + shown.search;
 }

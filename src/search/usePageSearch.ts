@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../core/AppContext';
-import { claimBack, type BackClaim } from '../core/overlayBack';
+import { claimBack, type BackClaim } from '../core/appHistory';
 import { findPages } from './findPages';
 import { loadMatcher } from './loadMatcher';
 import { SearchResults } from './SearchResults';

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { claimBack } from './overlayBack';
+import { AppHistory } from './appHistory';
 
-// One module for the whole file: its listeners stay on the window, as in the app. Every case leaves
+// One owner for the whole file: its listeners stay on the window, as in the app. Every case leaves
 // no claim open and history settled on a page entry.
+const owner = new AppHistory(window);
+const claimBack = (onBack: (() => void) | null) => owner.claimBack(onBack);
+/** The window the router is built over, and its history. */
+const routerWindow = owner.routerWindow;
+const routerHistory = routerWindow.history;
 
-/** A stand-in for the router: what its own popstate listener (bubbling, on the window) is told. */
+/** A stand-in for the router: what its popstate listener is told, and where the router then is. */
 const routerSaw: unknown[] = [];
-window.addEventListener('popstate', () => routerSaw.push(history.state));
+routerWindow.addEventListener('popstate', () => routerSaw.push(routerHistory.state));
 
 /** Every popstate, seen before anyone else. */
 let pops = 0;
@@ -16,8 +21,8 @@ window.addEventListener('popstate', () => (pops += 1), true);
 let pageIdx = 0;
 /** The router pushing a page, with its index in the state as React Router keeps it. */
 function pushPage(path: string): void {
-  pageIdx += 1;
-  history.pushState({ idx: pageIdx, usr: null, key: path }, '', path);
+  pageIdx = ((routerHistory.state as { idx?: number } | null)?.idx ?? 0) + 1;
+  routerHistory.pushState({ idx: pageIdx, usr: null, key: path }, '', path);
 }
 
 const markOf = (): unknown => (history.state as Record<string, unknown> | null)?.appOverlayEntry;
@@ -85,18 +90,48 @@ describe('claimBack', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('the address the page sets while the overlay is up stays when the overlay goes, by release or by a key', async () => {
-    const claim = claimBack(vi.fn());
-    history.replaceState(history.state, '', '/page/2');
-    claim.release();
-    await settledOnPage();
-    expect(location.pathname).toBe('/page/2');
+  describe('the router replaces its address while an overlay is up (the viewer follows its picture)', () => {
+    const replaceAddress = (path: string): void => routerHistory.replaceState({ ...(routerHistory.state as object), key: path }, '', path);
+    // each way the overlay can end; a back press is the overlay's, the others give the entry up
+    const ENDINGS = [
+      ['released', (claim: { release(): void }) => claim.release()],
+      ['closed by Escape', () => void pressEscape()],
+      ['closed by the Android back', () => void androidBack()],
+      ['closed by the browser back', () => history.back()],
+    ] as const;
+    for (const [name, end] of ENDINGS) {
+      it(`${name}: the page's entry keeps the new address and the router's state, and the router hears nothing`, async () => {
+        const onBack = vi.fn();
+        const claim = claimBack(onBack);
+        await ticks();
+        replaceAddress('/page/2');
+        await ticks();
+        // the address shows it at once, over the overlay's entry too
+        expect(location.pathname).toBe('/page/2');
+        expect(routerWindow.location.pathname).toBe('/page/2');
+        end(claim);
+        await settledOnPage();
+        await ticks();
+        expect(location.pathname).toBe('/page/2');
+        expect(history.state).toEqual(routerHistory.state);
+        expect(routerHistory.state).toMatchObject({ key: '/page/2', idx: pageIdx });
+        expect(routerSaw).toEqual([]);
+        claim.release();
 
-    claimBack(vi.fn());
-    history.replaceState(history.state, '', '/page/3');
-    pressEscape();
-    await settledOnPage();
-    expect(location.pathname).toBe('/page/3');
+        // the next back is the router's, from the new address
+        history.back();
+        await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+        expect(location.pathname).not.toBe('/page/2');
+      });
+    }
+  });
+
+  it('a replace with no overlay up changes the entry on screen only, and the router is told nothing', async () => {
+    const length = history.length;
+    routerHistory.replaceState({ ...(routerHistory.state as object), key: '/page/9' }, '', '/page/9');
+    await ticks();
+    expect(location.pathname).toBe('/page/9');
+    expect(history.length).toBe(length);
     expect(routerSaw).toEqual([]);
   });
 
@@ -202,6 +237,36 @@ describe('claimBack', () => {
     await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(routerSaw).toHaveLength(1);
     expect(location.pathname).toBe('/page');
+  });
+
+  it("the router's back from a page with an overlay up goes to the page before, past the overlay's entry", async () => {
+    pushPage('/next');
+    const onBack = vi.fn();
+    claimBack(onBack);
+    await ticks();
+    routerHistory.go(-1);
+    await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+    expect(location.pathname).toBe('/page');
+    expect(routerWindow.location.pathname).toBe('/page');
+    expect(onBack).not.toHaveBeenCalled();
+    await ticks();
+    expect(markOf()).toBeUndefined();
+  });
+
+  it('a page pushed as an overlay gives up its entry lands where the entry was, not over it', async () => {
+    const claim = claimBack(vi.fn());
+    await ticks();
+    const length = history.length;
+    claim.release();
+    pushPage('/next');
+    await vi.waitFor(() => expect(location.pathname).toBe('/next'));
+    await ticks();
+    // the spent entry went first: the page replaces it in the count, and back goes straight to the page
+    expect(history.length).toBe(length);
+    history.back();
+    await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+    expect(location.pathname).toBe('/page');
+    expect(markOf()).toBeUndefined();
   });
 
   it('forward onto an entry already given up steps back off it, unseen by the router', async () => {
