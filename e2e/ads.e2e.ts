@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, rateDialogDue, test, topPage } from './fixtures';
 
 test('the dashboard shows a 320x50 test banner at its bottom under a thin line; About shows none', async ({ page, problems }) => {
@@ -48,6 +49,38 @@ test.describe('with a ping reply of interstitial delay 0', () => {
     await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
     expect(problems).toEqual([]);
   });
+
+  for (const [name, press] of [
+    ['the browser back', (page: Page) => page.goBack({ waitUntil: 'commit' })],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${name} over the ad closes it and goes on to the page, as its Close does; back then returns home and leaves`, async ({ page, problems, pings }) => {
+      await page.goto('about:blank');
+      await page.goto(DASHBOARD);
+      await expect.poll(() => pings.length).toBe(1);
+      await topPage(page).getByRole('button', { name: /View Wallpapers/ }).click();
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      await page.goBack();
+      await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+      await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+      await page.waitForTimeout(400);
+
+      await topPage(page).getByRole('button', { name: /View Wallpapers/ }).click();
+      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      await expect(ad).toBeVisible();
+      await press(page);
+      await expect(ad).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      await expect(topPage(page).getByRole('button', { name: 'bruvel 86', exact: true })).toBeVisible();
+
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+      await expect(topPage(page).getByRole('button', { name: /View Wallpapers/ })).toBeVisible();
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(page).toHaveURL('about:blank');
+      expect(problems).toEqual([]);
+    });
+  }
 
   test('About never shows an ad', async ({ page, problems }) => {
     await page.goto(DASHBOARD);

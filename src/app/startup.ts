@@ -9,6 +9,7 @@ import { PingService, type PingDeps } from '../engagement/PingService';
 import type { AppConfig } from '../core/config/AppConfig';
 import { silenceDebugLog } from '../core/logs';
 import { NavigationGate } from '../core/NavigationGate';
+import { claimBack } from '../core/appHistory';
 
 export interface Engagement {
   readonly interstitial: InterstitialAdManager | null;
@@ -48,6 +49,7 @@ export async function runAdsBootstrap(config: AppConfig, device: DeviceServices,
     placementIds: config.interstitialPlacements.map((p) => p.placementId),
     intervalMs: config.interstitialIntervalMs,
     adsSwitch: ping,
+    claimBack,
   });
   ping.onInterstitialDelay((ms) => interstitial.setIntervalMs(ms));
   ping.observeLifecycle(device);

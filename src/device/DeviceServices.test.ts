@@ -13,7 +13,7 @@ const OPERATIONS: { readonly [R in keyof DeviceRoles]: readonly (keyof DeviceRol
   platform: ['platform', 'androidApiLevel'],
   wallpaper: ['applyWallpaperFile', 'applyWallpaperAsset'],
   share: ['shareImageBytes'],
-  ads: ['adsInitialise', 'fetchInterstitial', 'presentInterstitial', 'bannerView'],
+  ads: ['adsInitialise', 'fetchInterstitial', 'presentInterstitial', 'dismissInterstitial', 'bannerView'],
   analytics: ['setAnalyticsUserId'],
   review: ['nativeReviewSupported', 'openNativeReview', 'openStorePage'],
   preferences: ['readPreferences', 'writePreference'],

@@ -80,6 +80,8 @@ export interface AdService {
   adsInitialise(testingId: string | null): Promise<boolean>;
   fetchInterstitial(placementId: string, listener: AdListener): Promise<boolean>;
   presentInterstitial(delay: number): Promise<boolean>;
+  /** Closes the interstitial on screen, as a back press does; false when there is none to close from here. */
+  dismissInterstitial(): Promise<boolean>;
   bannerView(placementId: string, width: number, height: number, listener: AdListener): BannerView;
 }
 

@@ -101,6 +101,11 @@ export class FakeDeviceServices implements DeviceServices {
     return true;
   }
 
+  async dismissInterstitial(): Promise<boolean> {
+    this.record('dismissInterstitial');
+    return true;
+  }
+
   bannerView(placementId: string, width: number, height: number, listener: AdListener): BannerView {
     this.record('bannerView', placementId, width, height);
     this.adListeners.set(`banner:${placementId}`, listener);

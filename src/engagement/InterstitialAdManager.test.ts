@@ -169,3 +169,49 @@ describe('InterstitialAdManager when the ad network fails', () => {
     expect(t.resumed()).toBe(1);
   });
 });
+
+describe('InterstitialAdManager and back presses', () => {
+  /** A stand-in for the history owner: the claims made, with their back press and release. */
+  function claims() {
+    const made: { onBack: () => void; released: boolean }[] = [];
+    const claimBack = (onBack: () => void) => {
+      const claim = { onBack, released: false };
+      made.push(claim);
+      return { release: () => (claim.released = true) };
+    };
+    return { made, claimBack };
+  }
+
+  function setupWithClaims() {
+    const device = new FakeDeviceServices();
+    const { made, claimBack } = claims();
+    const manager = new InterstitialAdManager(new AdsSdk(device), device, { placementIds: ['A'], intervalMs: 0, adsSwitch: { adsAllowed: true }, now: () => 1_000_000, claimBack });
+    manager.start();
+    const events = (name: 'loaded' | 'dismissed' | 'error') => device.adListeners.get('A')?.({ name, detail: { placement_id: 'A' } });
+    let resumed = 0;
+    const navigate = () => manager.holdNavigation(eligible, () => (resumed += 1));
+    navigate();
+    events('loaded');
+    return { device, made, events, navigate, resumed: () => resumed };
+  }
+
+  it('while an ad is up, a back press closes it; its dismissal then opens the page', () => {
+    const t = setupWithClaims();
+    expect(t.navigate()).toBe(true);
+    expect(t.made).toHaveLength(1);
+    t.made[0]?.onBack();
+    expect(t.device.callsOf('dismissInterstitial')).toHaveLength(1);
+    expect(t.resumed()).toBe(0);
+    t.events('dismissed');
+    expect(t.resumed()).toBe(1);
+  });
+
+  it.each(['dismissed', 'error'] as const)('the claim ends when the ad ends by "%s", and no back press is left to it', (name) => {
+    const t = setupWithClaims();
+    t.navigate();
+    t.events(name);
+    expect(t.made.map((c) => c.released)).toEqual([true]);
+    expect(t.resumed()).toBe(1);
+    expect(t.device.callsOf('dismissInterstitial')).toHaveLength(0);
+  });
+});

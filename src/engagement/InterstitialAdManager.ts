@@ -26,6 +26,8 @@ export interface InterstitialOptions {
   /** Whether ads may show now: the ping service. */
   readonly adsSwitch: AdsSwitch;
   readonly now?: () => number;
+  /** Holds back presses while an ad is up, so a back closes the ad and the page opens, as on the phone. */
+  readonly claimBack?: (onBack: () => void) => { release(): void };
 }
 
 /**
@@ -41,16 +43,19 @@ export class InterstitialAdManager implements NavigationParticipant {
   private showing: InterstitialPlacement | null = null;
   private readonly adsSwitch: AdsSwitch;
   private readonly now: () => number;
+  private readonly claimBack: InterstitialOptions['claimBack'];
+  private backClaim: { release(): void } | null = null;
 
   constructor(
     private readonly sdk: AdsSdk,
-    private readonly device: Pick<DeviceServices, 'fetchInterstitial' | 'presentInterstitial'>,
+    private readonly device: Pick<DeviceServices, 'fetchInterstitial' | 'presentInterstitial' | 'dismissInterstitial'>,
     options: InterstitialOptions,
   ) {
     this.list = options.placementIds.map((placementId) => ({ placementId, loaded: false, loading: false, owner: null }));
     this.interval = options.intervalMs;
     this.adsSwitch = options.adsSwitch;
     this.now = options.now ?? (() => Date.now());
+    this.claimBack = options.claimBack;
   }
 
   get placements(): readonly Readonly<InterstitialPlacement>[] {
@@ -121,15 +126,27 @@ export class InterstitialAdManager implements NavigationParticipant {
     if (!p.loaded) return;
     p.loaded = false;
     this.showing = p;
+    this.releaseBack();
+    this.backClaim =
+      this.claimBack?.(() => {
+        this.backClaim = null;
+        void this.device.dismissInterstitial();
+      }) ?? null;
     // An ad that could not be shown will never be dismissed: the held navigation goes on now.
     const notShown = (): void => {
       if (this.showing !== p) return;
       this.showing = null;
+      this.releaseBack();
       this.resumeOnce();
     };
     this.device.presentInterstitial(0).then((shown) => {
       if (!shown) notShown();
     }, notShown);
+  }
+
+  private releaseBack(): void {
+    this.backClaim?.release();
+    this.backClaim = null;
   }
 
   private resumeOnce(): void {
@@ -146,7 +163,10 @@ export class InterstitialAdManager implements NavigationParticipant {
         p.loaded = true;
         break;
       case 'dismissed':
-        if (this.showing === p) this.showing = null;
+        if (this.showing === p) {
+          this.showing = null;
+          this.releaseBack();
+        }
         p.owner?.resumeOnce();
         this.load(p);
         break;
@@ -154,6 +174,7 @@ export class InterstitialAdManager implements NavigationParticipant {
         // An ad that fails instead of closing must not keep the user from the page they asked for.
         if (this.showing === p) {
           this.showing = null;
+          this.releaseBack();
           p.owner?.resumeOnce();
         }
         break;

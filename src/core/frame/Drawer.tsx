@@ -1,6 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { claimBack, type BackClaim } from '../appHistory';
 import { ABOUT_ROUTE } from '../config/pageLookup';
 import { useAppServices } from '../AppContext';
 import { Icon } from '../Icon';
@@ -27,8 +28,32 @@ export default function Drawer({ menuId, contentId, theme }: { menuId: string; c
   // From the drawer, "pop" closes the drawer itself; a push adds a page, also for the page shown.
   const navigator = useMemo<PageNavigator>(() => ({ push, pop: () => void menuController.close(menuId) }), [push, menuId]);
   const { headerTitle, headerSubtitle, items } = config.drawer;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  // the open drawer is the topmost thing on the page: a back press closes it first
+  useEffect(() => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    let claim: BackClaim | null = null;
+    const opening = (): void => {
+      claim ??= claimBack(() => {
+        claim = null;
+        void menuController.close(menuId);
+      });
+    };
+    const closing = (): void => {
+      claim?.release();
+      claim = null;
+    };
+    menu.addEventListener('ionWillOpen', opening);
+    menu.addEventListener('ionWillClose', closing);
+    return () => {
+      menu.removeEventListener('ionWillOpen', opening);
+      menu.removeEventListener('ionWillClose', closing);
+      closing();
+    };
+  }, [menuId]);
   return (
-    <ion-menu menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture className="app-drawer">
+    <ion-menu ref={menuRef} menuId={menuId} contentId={contentId} side="start" type="overlay" swipeGesture className="app-drawer">
       <IonContent>
         <div className="app-drawer-layout">
           <header className="app-drawer-header" style={{ background: cssColor(theme.primaryColor) }}>

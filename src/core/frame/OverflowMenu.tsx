@@ -1,5 +1,6 @@
 import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import { claimBack } from '../appHistory';
 import type { PageAction } from '../config/AppConfig';
 import { OVERFLOW_MENU_INSET } from './actionLayout';
 import './OverflowMenu.css';
@@ -16,6 +17,12 @@ interface Props {
 
 /** The actions from the third on, as one-line rows 48 high, opening below their button. */
 export default function OverflowMenu({ triggerId, open, shift, actions, onClose, onChoose }: Props) {
+  // the open menu takes a back press first: it closes, and the page stays
+  useEffect(() => {
+    if (!open) return;
+    const claim = claimBack(onClose);
+    return () => claim.release();
+  }, [open, onClose]);
   return (
     <IonPopover
       trigger={triggerId}

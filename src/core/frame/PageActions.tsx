@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { createContext, Suspense, useContext, useId, useState } from 'react';
+import { createContext, Suspense, useCallback, useContext, useId, useState } from 'react';
 import type { PageAction } from '../config/AppConfig';
 import { Icon } from '../Icon';
 import { lazyComponent } from '../lazyComponent';
@@ -29,6 +29,7 @@ export function PageActions({ actions }: { actions: readonly PageAction[] }) {
   const activate = useActivateAction();
   const { icons, overflow } = layoutActions(actions, useContext(ActionOverflowMenu));
   const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), [setMenuOpen]);
   const [menuShift, setMenuShift] = useState(0);
   const triggerId = `overflow-${useId().replace(/:/g, '')}`;
   return (
@@ -55,7 +56,7 @@ export function PageActions({ actions }: { actions: readonly PageAction[] }) {
             </span>
           </IonButton>
           <Suspense fallback={null}>
-            <OverflowMenu triggerId={triggerId} open={menuOpen} shift={menuShift} actions={overflow} onClose={() => setMenuOpen(false)} onChoose={activate} />
+            <OverflowMenu triggerId={triggerId} open={menuOpen} shift={menuShift} actions={overflow} onClose={closeMenu} onChoose={activate} />
           </Suspense>
         </>
       )}

@@ -3,7 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { menuController } from '@ionic/core/components';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AboutAction, PageConfig } from '../config/AppConfig';
 import { AppServicesContext } from '../AppContext';
 import { testServices } from '../../app/testServices';
@@ -83,6 +84,39 @@ describe('PageScaffold', () => {
     await waitFor(() => expect(screen.getByLabelText('address').textContent).toBe('/about/2'));
   });
 
+  it('the open drawer takes back first: a browser back closes it and the page stays; closed otherwise, it leaves history as it was', async () => {
+    const close = vi.spyOn(menuController, 'close').mockResolvedValue(true);
+    try {
+      const policy = config.pages.find((e) => e.page.kind === 'customPage')?.page as PageConfig;
+      const { container } = renderDrawerPage(policy);
+      const menu = await waitFor(() => {
+        const el = container.querySelector('ion-menu');
+        if (!el) throw new Error('no drawer yet');
+        return el;
+      });
+      const overlayEntry = () => (history.state as Record<string, unknown> | null)?.appOverlayEntry;
+      const length = history.length;
+
+      menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await waitFor(() => expect(overlayEntry()).toBeDefined());
+      expect(history.length).toBe(length + 1);
+      history.back();
+      await waitFor(() => expect(close).toHaveBeenCalledWith((menu as HTMLIonMenuElement).menuId));
+      await waitFor(() => expect(overlayEntry()).toBeUndefined());
+      menu.dispatchEvent(new CustomEvent('ionWillClose'));
+      expect(screen.getByLabelText('address').textContent).toBe(policy.route);
+
+      // opened and closed by its own means: the entry goes again
+      menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+      await waitFor(() => expect(overlayEntry()).toBeDefined());
+      menu.dispatchEvent(new CustomEvent('ionWillClose'));
+      await waitFor(() => expect(overlayEntry()).toBeUndefined());
+      expect(close).toHaveBeenCalledTimes(1);
+    } finally {
+      close.mockRestore();
+    }
+  });
+
   it('with leading "drawer" shows the menu button and the drawer: header, items in order, then About', async () => {
     const { container } = renderPage({ leading: 'drawer', title: 'Drawer page' });
     expect(await screen.findByLabelText('Open navigation menu')).toBeTruthy();
@@ -111,6 +145,22 @@ describe('PageScaffold', () => {
     renderPage({ actions: Array.from({ length: count }, () => about) });
     expect(screen.getAllByLabelText('About')).toHaveLength(icons);
     expect(screen.queryByLabelText('More options') !== null).toBe(overflow);
+  });
+
+  it('the open overflow menu takes back first: a browser back closes it, and the entry goes with it', async () => {
+    renderPage({ actions: Array.from({ length: 4 }, () => about) });
+    const overlayEntry = () => (history.state as Record<string, unknown> | null)?.appOverlayEntry;
+    fireEvent.click(screen.getByLabelText('More options'));
+    const popover = await waitFor(() => {
+      const el = document.querySelector('ion-popover');
+      if (!el) throw new Error('no menu yet');
+      return el;
+    });
+    await waitFor(() => expect(popover.isOpen).toBe(true));
+    await waitFor(() => expect(overlayEntry()).toBeDefined());
+    history.back();
+    await waitFor(() => expect(popover.isOpen).toBe(false));
+    await waitFor(() => expect(overlayEntry()).toBeUndefined());
   });
 
   it('draws the body under the page title', () => {

@@ -42,6 +42,14 @@ export function adNetwork(): AdService {
       }
     },
 
+    async dismissInterstitial() {
+      try {
+        return (await AdNetwork.closeInterstitial()).closed;
+      } catch {
+        return false;
+      }
+    },
+
     bannerView(placementId, width, height, listener) {
       listenForAds();
       let bannerId: string | null = null;

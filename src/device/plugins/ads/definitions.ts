@@ -24,6 +24,11 @@ export interface AdNetworkPlugin {
   loadInterstitial(options: { readonly placementId: string }): Promise<{ accepted: boolean }>;
   showInterstitial(options: { readonly delay: number }): Promise<{ shown: boolean }>;
   /**
+   * Closes the interstitial on screen, as a back press would. Android: the ad is a screen of its own that
+   * takes the back press itself, so there is nothing to close from the web view (closed is false).
+   */
+  closeInterstitial(): Promise<{ closed: boolean }>;
+  /**
    * hostId: the element the banner belongs in. The web draws into it; Android lays its native view
    * over the element's bounds (x, y, in CSS pixels of the web view) and keeps it there.
    */

@@ -11,6 +11,7 @@ const LOAD_DELAY_MS = 250;
  */
 export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
   private loadedInterstitial: string | null = null;
+  private closeShown: (() => void) | null = null;
   private banners = new Map<string, HTMLElement>();
   private nextBanner = 1;
 
@@ -76,6 +77,8 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
       cursor: 'pointer',
     });
     const finish = (): void => {
+      if (this.closeShown !== finish) return;
+      this.closeShown = null;
       document.removeEventListener('keydown', onKey, true);
       dialog.remove();
       previousFocus?.focus?.();
@@ -88,6 +91,7 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
         finish();
       }
     };
+    this.closeShown = finish;
     close.addEventListener('click', finish, { once: true });
     document.addEventListener('keydown', onKey, true);
     dialog.append(badge, text, close);
@@ -96,6 +100,12 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
     this.emit({ format: 'interstitial', placementId, name: 'displayed', detail: { placement_id: placementId } });
     this.emit({ format: 'interstitial', placementId, name: 'loggingImpression', detail: { placement_id: placementId } });
     return { shown: true };
+  }
+
+  async closeInterstitial(): Promise<{ closed: boolean }> {
+    const close = this.closeShown;
+    close?.();
+    return { closed: close !== null };
   }
 
   async createBanner(options: { readonly placementId: string; readonly width: number; readonly height: number; readonly hostId: string }): Promise<{ bannerId: string }> {

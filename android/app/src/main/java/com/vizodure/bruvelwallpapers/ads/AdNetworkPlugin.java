@@ -7,6 +7,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.Map;
 import org.json.JSONObject;
@@ -42,6 +43,12 @@ public class AdNetworkPlugin extends Plugin {
     @PluginMethod
     public void showInterstitial(PluginCall call) {
         ads.showInterstitial(options(call), reply(call));
+    }
+
+    /** The network's interstitial is a screen of its own and takes the back press itself: nothing to close from here. */
+    @PluginMethod
+    public void closeInterstitial(PluginCall call) {
+        call.resolve(object(Collections.singletonMap("closed", (Object) false)));
     }
 
     @PluginMethod
