@@ -1,42 +1,14 @@
 // The topmost thing on screen takes a back press first, whatever sent it: the browser's back, Escape
 // or Android's back button. Each case presses what a person presses and checks what is on screen.
 import type { Download, Page } from '@playwright/test';
-import { appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, rateDialogDue, test, topPage } from './fixtures';
+import { androidBack, appBarTitle, DASHBOARD, expect, GALLERY, PRIVACY, rateDialogDue, test, topPage, withAndroidBackButton } from './fixtures';
 
 const at = (route: string) => new RegExp(`${route}$`);
 const VIEWER_FIRST = new RegExp(`${GALLERY}/viewer/0$`);
 
-/**
- * Android's back button as the phone sends it: the shell fires "backbutton" on the document and
- * Ionic turns it into its ionBackButton. In a browser Ionic leaves that off, so the tests turn it on.
- */
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
-  });
+  await withAndroidBackButton(page);
 });
-
-async function androidBack(page: Page): Promise<void> {
-  // Ionic starts listening a moment after the first screen; until then a press reaches nobody, so try again
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        let heard = false;
-        const hear = (): void => {
-          heard = true;
-        };
-        document.addEventListener('ionBackButton', hear);
-        document.dispatchEvent(new Event('backbutton'));
-        document.removeEventListener('ionBackButton', hear);
-        return heard;
-      }).catch((error: Error) => {
-        // the press left the app's document before the answer came back: it was heard
-        if (/context was destroyed/.test(error.message)) return true;
-        throw error;
-      }),
-    )
-    .toBe(true);
-}
 
 const browserBack = async (page: Page): Promise<void> => {
   await page.goBack({ waitUntil: 'commit' });

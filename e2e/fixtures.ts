@@ -119,3 +119,44 @@ export async function rateDialogDue(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Android's back button as the phone sends it: the shell fires "backbutton" on the document and
+ * Ionic turns it into its ionBackButton. In a browser Ionic leaves that off, so the tests turn it on
+ * (before the page loads).
+ */
+export async function withAndroidBackButton(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+  });
+}
+
+/** One press of Android's back button (see withAndroidBackButton). */
+export async function androidBack(page: Page): Promise<void> {
+  // Ionic starts listening a moment after the first screen; until then a press reaches nobody, so try again
+  await expect
+    .poll(() =>
+      page
+        .evaluate(() => {
+          let heard = false;
+          const hear = (): void => {
+            heard = true;
+          };
+          document.addEventListener('ionBackButton', hear);
+          document.dispatchEvent(new Event('backbutton'));
+          document.removeEventListener('ionBackButton', hear);
+          return heard;
+        })
+        .catch((error: Error) => {
+          // the press left the app's document before the answer came back: it was heard
+          if (/context was destroyed/.test(error.message)) return true;
+          throw error;
+        }),
+    )
+    .toBe(true);
+}
+
+/** Until the history has settled: no overlay's entry is on screen (a dialog's history step has run). */
+export async function historySettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.appOverlayEntry === undefined)).toBe(true);
+}
