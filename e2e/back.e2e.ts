@@ -254,3 +254,23 @@ test.describe('the search bar', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('a viewer still closing over the grid', () => {
+  for (const { name, press } of PRESSES) {
+    test(`takes no Escape: right after ${name} closes it, Escape leaves the grid where it is`, async ({ page, problems }) => {
+      await page.goto('about:blank');
+      await page.goto(`${GALLERY}/viewer/1`);
+      await expect(appBarTitle(page)).toHaveText('bruvel 85');
+      await press(page);
+      await expect(page).toHaveURL(at(GALLERY));
+      // the viewer is still shrinking into its tile, above the grid
+      await expect(page.locator('.app-viewer')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(600);
+      await expect(page).toHaveURL(at(GALLERY));
+      await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+      await expect(topPage(page).getByRole('button', { name: /^back$/i })).toBeVisible();
+      expect(problems).toEqual([]);
+    });
+  }
+});

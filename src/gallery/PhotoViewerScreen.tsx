@@ -10,7 +10,7 @@ import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
-import { addressFollowingPicture } from './viewerRoute';
+import { addressFollowingPicture, isViewerAddress } from './viewerRoute';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
@@ -167,13 +167,15 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   useEffect(() => {
     const onKey = (ev: KeyboardEvent): void => {
       if (ev.key !== 'Escape') return;
+      // a viewer still closing over the grid it was left for is not what the key is for
+      if (!isViewerAddress(page.route, routeRef.current.pathname)) return;
       // an open dialog takes Escape for itself
       if (document.querySelector(':is(ion-alert, ion-modal, ion-loading, ion-popover, ion-action-sheet):not(.overlay-hidden)')) return;
       router.goBack();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [router]);
+  }, [router, page.route]);
 
   const zoomToCover = (): void => {
     const slide = pswpRef.current?.currSlide;
