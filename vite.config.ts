@@ -11,7 +11,7 @@ import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
-import { firstScreens as drawFirstScreens } from './src/app/firstScreens.ts';
+import { firstScreens as drawFirstScreens, FIRST_SCREEN_SCRIPTS } from './src/app/firstScreens.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
 
 const originOf = (url: string): string | null => {
@@ -35,7 +35,10 @@ export default defineConfig(({ mode }) => {
       compileHints(['boot']),
       pictureManifest(),
       firstScreens((parts) => drawFirstScreens(config, parts)),
-      securityPolicy([originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null)),
+      securityPolicy(
+        [originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null),
+        FIRST_SCREEN_SCRIPTS,
+      ),
       documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
       VitePWA({
         // A new version waits until every window of the old one has closed: it applies on the next

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DASHBOARD, expect, GALLERY, holdChunk, holdRequests, test, topPage } from './fixtures';
+import sharp from 'sharp';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, holdRequests, test, topPage } from './fixtures';
 
 interface Box {
   readonly x: number;
@@ -50,10 +51,9 @@ const PAGES: readonly { name: string; address: string; shell: (p: Page) => Locat
   {
     name: 'the web page',
     address: WEB_PAGE,
-    // the frame's top and width: its height is what the banner strip leaves, once an ad has come
+    // the frame's height too: the first screen's banner strip leaves it what the app's leaves it
     shell: (p) => [p.locator('#first-screen .fs-bar'), p.locator('#first-screen .fs-title'), p.locator('#first-screen .fs-frame')],
     app: (p) => [topPage(p).locator('ion-header'), topPage(p).locator('ion-title'), topPage(p).locator('.app-web-page')],
-    compare: ({ height: _height, ...rest }: Box) => rest,
   },
 ];
 
@@ -67,6 +67,127 @@ for (const { name, address, shell, app, compare = (b: Box) => b } of PAGES) {
     const drawn = await Promise.all(app(page).map(box));
     expect(drawn.map((b, i) => (i === drawn.length - 1 ? compare(b) : b))).toEqual(painted.map((b, i) => (i === painted.length - 1 ? compare(b) : b)));
     expect(problems).toEqual([]);
+  });
+}
+
+/** The page's background colour. */
+const BACKGROUND = [35, 56, 48];
+
+/** How the page's first paint went: whether anything was painted, and whether any of it was content. */
+const paints = (page: Page) => page.evaluate(() => performance.getEntriesByType('paint').map((e) => e.name));
+
+// A host serves the home page's file at every address it has no file for; the first screen in it is the
+// dashboard's, which must not show at an address whose start shows another page.
+test.describe("an address whose start shows a page the served file does not carry", () => {
+  for (const { address, title } of [
+    { address: `${GALLERY}/viewer/3`, title: 'bruvel 83' },
+    { address: `${ABOUT}/2`, title: 'About' },
+    { address: `${GALLERY}/2`, title: 'Bruvel wallpaper' },
+    { address: `${ABOUT}/`, title: 'About' },
+  ]) {
+    test(`${address} paints no first screen before any script of the app runs, and no link: the page background until the app draws`, async ({ page, problems }) => {
+      const release = await holdChunk(page, 'index');
+      await page.goto(address, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.getElementById('root') !== null);
+      await expect.poll(() => paints(page)).toContain('first-paint');
+      // nothing of the dashboard's screen was ever painted, not for a frame: no content at all
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await paints(page)).toEqual(['first-paint']);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await expect(page.getByRole('link')).toHaveCount(0);
+      const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+      const off = [];
+      for (let i = 0; i < data.length; i += info.channels) if (Math.abs((data[i] ?? 0) - (BACKGROUND[0] ?? 0)) + Math.abs((data[i + 1] ?? 0) - (BACKGROUND[1] ?? 0)) + Math.abs((data[i + 2] ?? 0) - (BACKGROUND[2] ?? 0)) > 3) off.push(i);
+      expect(off.length, 'pixels other than the page background').toBe(0);
+      release();
+      await expect(appBarTitle(page)).toHaveText(title);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  for (const address of ['/', '/no-such-page', `${DASHBOARD}/2`]) {
+    test(`${address}, which starts at home, still paints the dashboard's first screen`, async ({ page, problems }) => {
+      const release = await holdChunk(page, 'index');
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator('#first-screen')).toHaveAttribute('data-route', DASHBOARD);
+      await expect.poll(() => paints(page)).toContain('first-contentful-paint');
+      release();
+      await expect(topPage(page).locator('.app-card')).toHaveCount(11);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+  }
+});
+
+/** A region of a screenshot, in device pixels, as raw RGB(A). */
+async function pixels(shot: Buffer, b: Box, scale: number): Promise<Buffer> {
+  return sharp(shot)
+    .extract({ left: Math.round(b.x * scale), top: Math.round(b.y * scale), width: Math.round(b.width * scale), height: Math.round(b.height * scale) })
+    .raw()
+    .toBuffer();
+}
+
+/** How many colour values of two same-sized regions differ by more than a rounding's worth. */
+function differing(a: Buffer, b: Buffer): number {
+  expect(a.length).toBe(b.length);
+  let n = 0;
+  for (let i = 0; i < a.length; i++) if (Math.abs((a[i] ?? 0) - (b[i] ?? 0)) > 24) n += 1;
+  return n;
+}
+
+const near = (a: Box, b: Box): boolean => (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(a[k] - b[k]) <= 1);
+
+// What stays on the page from its first screen on: the About button at the bar's end and the banner
+// strip's frame (not its ad), at the app's place and size and, for the button, in the app's own pixels.
+for (const viewport of [
+  { width: 360, height: 800, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  { width: 800, height: 360, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+  { width: 1280, height: 800, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use(viewport);
+
+    for (const { name, address, strip } of [
+      { name: 'the gallery', address: GALLERY, strip: true },
+      { name: 'the dashboard', address: DASHBOARD, strip: true },
+      { name: 'the web page', address: WEB_PAGE, strip: true },
+      { name: 'About', address: ABOUT, strip: false },
+    ]) {
+      test(`${name}'s first screen has the app's About button${strip ? ' and banner strip' : ''} where the app then draws them`, async ({ page, problems }, testInfo) => {
+        const release = await holdChunk(page, 'boot');
+        await page.goto(address, { waitUntil: 'commit' });
+        const shellButton = page.locator('#first-screen').getByRole('button', { name: 'About' });
+        await expect(shellButton).toBeVisible();
+        // the glyph is drawn once the icon font, fetched with the page, has come
+        await expect.poll(() => page.evaluate(() => document.fonts.check('24px "Material Icons"'))).toBe(true);
+        await page.evaluate(() => document.fonts.ready);
+        const shell = { button: await box(shellButton), strip: strip ? await box(page.locator('#first-screen .fs-banner')) : null };
+        await expect(page.locator('#first-screen .fs-banner')).toHaveCount(strip ? 1 : 0);
+        const painted = await page.screenshot();
+        await testInfo.attach('first screen', { body: painted, contentType: 'image/png' });
+        release();
+
+        await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 10_000 });
+        const appButton = topPage(page).getByRole('button', { name: 'About' });
+        await expect(appButton).toBeVisible();
+        const app = { button: await box(appButton), strip: strip ? await box(topPage(page).locator('.app-banner-strip')) : null };
+        await expect(topPage(page).locator('.app-banner-strip')).toHaveCount(strip ? 1 : 0);
+        const drawn = await page.screenshot();
+        await testInfo.attach('app', { body: drawn, contentType: 'image/png' });
+
+        expect(near(shell.button, app.button), `${JSON.stringify(shell.button)} on the first screen, ${JSON.stringify(app.button)} in the app`).toBe(true);
+        const scale = viewport.deviceScaleFactor;
+        // the same place on screen, before and after: what a person sees does not move or change
+        expect(differing(await pixels(painted, app.button, scale), await pixels(drawn, app.button, scale)), "the About button's pixels").toBe(0);
+        if (shell.strip && app.strip) {
+          expect(near(shell.strip, app.strip), `${JSON.stringify(shell.strip)} on the first screen, ${JSON.stringify(app.strip)} in the app`).toBe(true);
+          // the strip's line and the gap above the ad, across its width
+          const frame = { ...app.strip, height: 17 };
+          expect(differing(await pixels(painted, frame, scale), await pixels(drawn, frame, scale)), "the banner strip's frame").toBe(0);
+        }
+        expect(problems).toEqual([]);
+      });
+    }
   });
 }
 
@@ -182,13 +303,21 @@ test.describe('offline, after one visit', () => {
       });
     });
     await context.setOffline(true);
-    for (const address of [GALLERY, ABOUT, WEB_PAGE]) {
+    // the worker serves the home page's file for an address it has no file for: that file paints nothing there
+    for (const [address, painted] of [
+      [GALLERY, GALLERY],
+      [ABOUT, ABOUT],
+      [WEB_PAGE, WEB_PAGE],
+      [`${GALLERY}/viewer/3`, undefined],
+      [`${ABOUT}/2`, undefined],
+    ] as const) {
       await page.goto(address);
-      expect(await page.evaluate(() => (window as unknown as { __painted: string | undefined }).__painted)).toBe(address);
+      expect(await page.evaluate(() => (window as unknown as { __painted: string | undefined }).__painted), address).toBe(painted);
       await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 10_000 });
       await expect(topPage(page).locator('ion-title')).toBeVisible();
     }
-    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|ping\.example\.com/.test(p))).toEqual([]);
+    // besides the ping, the one complaint is the viewer's picture, never fetched online (see viewerOffline.e2e.ts)
+    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|ping\.example\.com|Failed to load resource: net::ERR_FAILED/.test(p))).toEqual([]);
     problems.length = 0;
   });
 });

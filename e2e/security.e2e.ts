@@ -1,4 +1,5 @@
-import { appBarTitle, DASHBOARD, expect, test } from './fixtures';
+import { createHash } from 'node:crypto';
+import { appBarTitle, DASHBOARD, expect, GALLERY, PAGE_TITLES, test } from './fixtures';
 
 test('the page refuses inline script and connections to other hosts', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
@@ -27,4 +28,16 @@ test('the page refuses inline script and connections to other hosts', async ({ p
   // the refusals are the browser's reports of exactly these two attempts
   expect(problems.every((p) => /Content Security Policy|elsewhere\.example\.net|Failed to fetch/.test(p))).toBe(true);
   problems.length = 0;
+});
+
+test("the pages' own inline scripts, and only they, are allowed: each by its hash", async ({ page }) => {
+  for (const address of [...PAGE_TITLES.map(([route]) => route), '/', `${GALLERY}/viewer/3`]) {
+    const html = await (await page.request.get(address)).text();
+    const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replace(/&#39;/g, "'") ?? '';
+    const scriptSrc = (/script-src ([^;]+)/.exec(csp)?.[1] ?? '').split(' ');
+    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`);
+    // the first screen's check
+    expect(inline, address).toHaveLength(1);
+    expect(scriptSrc, address).toEqual(["'self'", ...inline]);
+  }
 });

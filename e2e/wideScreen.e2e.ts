@@ -165,6 +165,8 @@ async function firstScreenThenApp(page: Page) {
   const pick = ({ x, y, width, height }: Box): Box => ({ x, y, width, height });
   const shell = {
     bar: await box(page.locator('.boot-bar')),
+    about: await box(page.locator('#first-screen').getByRole('button', { name: 'About' })),
+    strip: await box(page.locator('#first-screen .fs-banner')),
     cards: await page.locator('.boot-card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Box)),
     src: await bootImg.evaluate((img: HTMLImageElement) => img.currentSrc),
     outside: await paintedAt(page, OUTSIDE),
@@ -174,19 +176,26 @@ async function firstScreenThenApp(page: Page) {
   await expect(dashboard.locator('.app-card')).toHaveCount(11);
   const app = {
     bar: await box(dashboard.locator('.app-scrolling-header')),
+    about: await box(dashboard.getByRole('button', { name: 'About' })),
+    strip: await box(dashboard.locator('.app-banner-strip')),
     cards: await dashboard.locator('.app-card').evaluateAll((els, n) => els.slice(0, n).map((el) => el.getBoundingClientRect().toJSON() as Box), shell.cards.length),
   };
   // the same copy of the picture: nothing is fetched again or redrawn at another size
   const appImg = dashboard.locator('.app-card-image').first();
   await expect.poll(() => appImg.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(shell.src);
-  return { shell: { ...shell, cards: shell.cards.map(pick) }, app: { ...app, cards: app.cards.map(pick) } };
+  return { shell: { ...shell, about: pick(shell.about), strip: pick(shell.strip), cards: shell.cards.map(pick) }, app: { ...app, about: pick(app.about), strip: pick(app.strip), cards: app.cards.map(pick) } };
 }
 
 test('the first screen painted before the app starts is where the app then draws it', async ({ page, problems }) => {
   const { shell, app } = await firstScreenThenApp(page);
   expect(shell.bar).toEqual({ x: LEFT, y: 0, width: COLUMN, height: 56 });
   expect(shell.outside).toEqual(OUTSIDE.map(() => BACKGROUND));
+  // the bar's About button at the column's end, and the banner strip's frame along its bottom: 1 + 16 + 50
+  expect(shell.about).toEqual({ x: LEFT + COLUMN - 4 - 2 - 40, y: 12, width: 40, height: 32 });
+  expect(shell.strip).toEqual({ x: LEFT, y: 800 - 67, width: COLUMN, height: 67 });
   expect(app.bar).toEqual(shell.bar);
+  expect(app.about).toEqual(shell.about);
+  expect(app.strip).toEqual(shell.strip);
   expect(app.cards).toEqual(shell.cards);
   expect(problems).toEqual([]);
 });
@@ -198,7 +207,11 @@ test.describe('on a phone', () => {
     const { shell, app } = await firstScreenThenApp(page);
     expect(shell.bar).toEqual({ x: 0, y: 0, width: 360, height: 56 });
     expect(shell.cards[0]).toEqual({ x: 10, y: 66, width: 340, height: 165 });
+    expect(shell.about).toEqual({ x: 314, y: 12, width: 40, height: 32 });
+    expect(shell.strip).toEqual({ x: 0, y: 733, width: 360, height: 67 });
     expect(app.bar).toEqual(shell.bar);
+    expect(app.about).toEqual(shell.about);
+    expect(app.strip).toEqual(shell.strip);
     expect(app.cards).toEqual(shell.cards);
     expect(problems).toEqual([]);
   });

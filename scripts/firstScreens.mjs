@@ -2,14 +2,19 @@
 // the fallback for every other address), each other page into `<route>.html`, which static hosts and
 // the service worker serve for the route's address. The screens themselves are drawn by the app's own
 // code from the configuration (src/app/firstScreens.ts); this plugin gives them the build's pictures,
-// fonts and back arrow.
+// fonts, icon font code points and back arrow.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { arrowBackSharp } from 'ionicons/icons';
 import sharp from 'sharp';
 import { thumbHashToRGBA } from 'thumbhash';
 import { thumbPath } from './pictureManifest.mjs';
 
-/** The app's own @font-face rules for the Latin files of the families the first screens write in. */
-function latinFontFaces(bundle, families) {
+/**
+ * The app's own @font-face rules for the families the first screens write in: the Latin files of the
+ * text families, and a family that comes in one file (the icon font) as it is.
+ */
+function fontFacesOf(bundle, families) {
   const rules = [];
   for (const file of Object.values(bundle)) {
     if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
@@ -17,12 +22,21 @@ function latinFontFaces(bundle, families) {
     for (const m of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
       const rule = m[0];
       const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1]?.trim();
-      const file = /url\(["']?([^"')]*-latin-\d+-normal-[^"')]*\.woff2)/.exec(rule)?.[1];
+      const latin = /url\(["']?([^"')]*-latin-\d+-normal-[^"')]*\.woff2)/.exec(rule)?.[1];
+      const file = latin ?? (/unicode-range/.test(rule) ? undefined : /url\(["']?([^"')]*\.woff2)/.exec(rule)?.[1]);
       const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
       if (family && file && families.includes(family)) rules.push({ family, weight, file, rule, blocking: rule.replace(/font-display:\s*\w+/, 'font-display:block') });
     }
   }
   return rules.filter((r, i) => rules.findIndex((o) => o.rule === r.rule) === i);
+}
+
+/** The Material Icons font's code points by ligature name, from the icon package's own list. */
+function materialCodePoints() {
+  const list = readFileSync(createRequire(import.meta.url).resolve('material-icons/css/_codepoints.scss'), 'utf8');
+  const points = new Map([...list.matchAll(/"([a-z0-9_]+)":\s*([0-9a-f]+)/g)].map((m) => [m[1], parseInt(m[2], 16)]));
+  if (points.size === 0) throw new Error('first-screens: no code points in the Material Icons list');
+  return points;
 }
 
 /**
@@ -68,13 +82,15 @@ export function firstScreens(render) {
         };
         // the icon the back button draws, as markup rather than the data address it comes as
         const backArrow = arrowBackSharp.replace(/^data:image\/svg\+xml;utf8,/, '');
-        const faces = latinFontFaces(bundle, ['Roboto', 'Lato']);
+        const faces = fontFacesOf(bundle, ['Roboto', 'Lato', 'Material Icons']);
+        const codePoints = materialCodePoints();
         const parts = {
           picture,
           asset: (p) => `/${p}`,
           backArrow,
           fontFaces: faces.map((f) => f.rule).join(''),
           fontFacesWaited: faces.map((f) => f.blocking).join(''),
+          materialCodePoint: (ligature) => codePoints.get(ligature) ?? null,
         };
         const html = String(index.source);
         if (!html.includes('<div id="root"></div>')) throw new Error('first-screens: index.html has no empty #root');

@@ -1,14 +1,18 @@
+// @vitest-environment jsdom
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './buildAppConfig';
 import { parseBuildSettings } from './buildSettings';
-import { firstScreens, type ShellParts } from './firstScreens';
+import { ADDRESS_CHECK, firstScreens, ICON_FONT, type ShellParts } from './firstScreens';
+import { startStack } from './startStack';
 
 const parts: ShellParts = {
   picture: (path) => ({ avif: `/${path}.avif 1w`, webp: `/${path}.webp 1w`, jpeg: `/${path}.jpg 1w`, fallback: `/${path}.jpg`, width: 10, height: 20, placeholder: 'data:image/webp;base64,AA' }),
   asset: (path) => `/${path}`,
   backArrow: '<svg></svg>',
-  fontFaces: '',
-  fontFacesWaited: '',
+  fontFaces: '/* stand-in faces */',
+  fontFacesWaited: '/* waited faces */',
+  materialCodePoint: (name) => ({ info_outline: 0xe88f, more_vert: 0xe5d4 })[name] ?? null,
 };
 
 const config = buildAppConfig(parseBuildSettings({}));
@@ -48,6 +52,124 @@ describe('first screens', () => {
     const hostile = { ...config, title: '"Bruvel" <script>x</script> & co' };
     const about = firstScreens(hostile, parts).find((s) => s.route === '/about')?.markup ?? '';
     expect(about).toContain('&quot;Bruvel&quot; &lt;script&gt;x&lt;/script&gt; &amp; co');
-    expect(about).not.toContain('<script>');
+    // the first screen's own check is its one script
+    expect(about.split('<script>')).toHaveLength(2);
+    expect(about).toContain(`<script>${ADDRESS_CHECK}</script>`);
+  });
+});
+
+/** Markup parsed as the page's parser makes it, its scripts not run. */
+function fragment(html: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
+const HOME = config.homeRoute;
+const GALLERY = '/photogallery_1618581840_b21031a09e';
+const POLICY = '/custompage_1618582585_6314f1aca2';
+
+/** The routes of the screens that stay when their page is served at this address (each screen's check run as the browser runs it). */
+function keptAt(address: string): string[] {
+  return screens
+    .filter((screen) => {
+      const shell = fragment(screen.markup).firstElementChild as HTMLElement;
+      const script = shell.firstElementChild;
+      // the check is the first screen's first child: it runs before anything of the screen is parsed
+      expect(script?.outerHTML).toBe(`<script>${ADDRESS_CHECK}</script>`);
+      let removed = false;
+      const element = { dataset: { ...shell.dataset }, remove: () => (removed = true) };
+      new Function('document', 'location', script?.textContent ?? '')({ currentScript: { parentNode: element } }, { pathname: address });
+      return !removed;
+    })
+    .map((s) => s.route);
+}
+
+/** The page the app's start shows on top at the address, or null for a viewer. */
+function startsOn(address: string): string | null {
+  const top = startStack(config, address).at(-1) ?? HOME;
+  return screens.some((s) => s.route === top) ? top : null;
+}
+
+describe("a first screen stays only where the app's start shows its page", () => {
+  it.each([
+    ['/', HOME],
+    [HOME, HOME],
+    [`${HOME}/`, HOME],
+    [`${HOME}/2`, HOME],
+    ['/no-such-page', HOME],
+    ['/about.html', HOME],
+    [GALLERY, GALLERY],
+    [`${GALLERY}/`, GALLERY],
+    [`${GALLERY}/2`, GALLERY],
+    ['/about', '/about'],
+    ['/about/', '/about'],
+    ['/about/2', '/about'],
+    ['/about/12', '/about'],
+    [POLICY, POLICY],
+    [`${GALLERY}/viewer/3`, null],
+    [`${GALLERY}/viewer/3/`, null],
+    [`${GALLERY}/viewer/85`, null],
+  ])('%s: %s', (address, page) => {
+    expect(startsOn(address)).toBe(page);
+    expect(keptAt(address)).toEqual(page === null ? [] : [page]);
+  });
+
+  // addresses the start shows home for, but so near another page's that no first screen is the safe answer
+  it.each(['/about/x', '/about/1', '/About', `${HOME}/viewer/2`, `${GALLERY}/viewer`])('%s: none', (address) => {
+    expect(keptAt(address)).toEqual([]);
+  });
+
+  it("never another page's: whatever the address, a screen that stays is the page the start shows", () => {
+    const segment = fc.constantFrom(...screens.map((s) => s.route.slice(1)), 'viewer', '0', '1', '2', '02', '17', 'x', 'About', '', 'index.html', 'about.html');
+    const address = fc.tuple(fc.array(segment, { minLength: 1, maxLength: 4 }), fc.boolean()).map(([parts, slash]) => `/${parts.join('/')}${slash ? '/' : ''}`);
+    fc.assert(
+      fc.property(address, (a) => {
+        const kept = keptAt(a);
+        expect(kept.length).toBeLessThanOrEqual(1);
+        if (kept.length === 1) expect(kept[0]).toBe(startsOn(a));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("the first screen's bar and banner strip, as the app's page has them", () => {
+  const glyph = String.fromCodePoint(0xe88f);
+  it.each([
+    [HOME, true],
+    [GALLERY, true],
+    [POLICY, true],
+    ['/about', false],
+  ])('%s: an About button drawn with the icon font, banner strip %s', (route, strip) => {
+    const screen = screens.find((s) => s.route === route);
+    const doc = fragment(screen?.markup ?? '');
+    const buttons = [...doc.querySelectorAll('.fs-bar button')];
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual([['About', glyph]]);
+    // the font's own code point, not the ligature: no glyph name is ever written out
+    expect(screen?.markup).not.toContain('info_outline');
+    expect(screen?.fonts).toContainEqual(ICON_FONT);
+    expect(doc.querySelectorAll('.fs-page > .fs-banner:last-child')).toHaveLength(strip ? 1 : 0);
+  });
+
+  it('the icon font is fetched with every page, but the pictures\' screens still write their texts in stand-ins until their fonts come', () => {
+    const faces = (route: string) => screens.find((s) => s.route === route)?.style ?? '';
+    expect(faces(HOME)).toContain('stand-in faces');
+    expect(faces(GALLERY)).toContain('stand-in faces');
+    expect(faces('/about')).toContain('waited faces');
+    expect(screens.find((s) => s.route === GALLERY)?.fonts).toEqual([ICON_FONT]);
+  });
+
+  it('draws the overflow button where the app has one, and keeps the room of a glyph the icon font lacks', () => {
+    const action = (n: number, codePoint = 0xe7da) => ({ kind: 'AboutAction', icon: { codePoint, font: 'MaterialIcons' }, menuText: `Action ${n}`, route: '/about' }) as const;
+    const many = { ...config, pages: config.pages.map((e) => (e.page.route === GALLERY ? { ...e, page: { ...e.page, actions: [action(1), action(2, 0xeaff), action(3), action(4)] } } : e)) };
+    const noZoom: ShellParts = { ...parts, materialCodePoint: (name) => (name === 'zoom_out_map' ? null : parts.materialCodePoint(name)) };
+    const gallery = firstScreens(many, noZoom).find((s) => s.route === GALLERY);
+    const buttons = [...fragment(gallery?.markup ?? '').querySelectorAll('.fs-bar button')];
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual([
+      ['Action 1', glyph],
+      ['Action 2', ''],
+      ['More options', String.fromCodePoint(0xe5d4)],
+    ]);
   });
 });

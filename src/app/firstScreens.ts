@@ -3,10 +3,13 @@
 // drawn from the configuration, the theme and the layout numbers the screens use; the app draws the
 // same screen under it and takes over once it has (see firstScreenHandOver.ts). Its links do what the
 // same tap does in the app, so a tap made before the app has started is not lost.
-import type { AboutPageConfig, AnyPageConfig, AppConfig, CustomPageConfig, DashboardCard, DashboardPageConfig, PhotoGalleryPageConfig } from '../core/config/AppConfig.ts';
+import type { AboutPageConfig, AnyPageConfig, AppConfig, CustomPageConfig, DashboardCard, DashboardPageConfig, IconGlyph, PhotoGalleryPageConfig } from '../core/config/AppConfig.ts';
 import { resolveCards } from '../core/config/pageLookup.ts';
-import { CARD_SIZES, layoutCssVariables, TILE_SIZES, TITLE_FONT } from '../core/layout.ts';
+import { layoutActions } from '../core/frame/actionLayout.ts';
+import { MATERIAL_GLYPHS } from '../core/glyphs.ts';
+import { ACTION_BUTTON, CARD_SIZES, layoutCssVariables, TILE_SIZES, TITLE_FONT } from '../core/layout.ts';
 import { appBarColorOf, cssColor, textStyleCss, themeCssVariables, type TextStyle, type ThemeData } from '../core/theme.ts';
+import { BANNER_HEIGHT, showsBanner } from '../engagement/BannerAdManager.ts';
 import { viewerRoute } from '../gallery/viewerRoute.ts';
 
 /** A bundled picture's resized copies, as the build knows them. */
@@ -27,10 +30,15 @@ export interface ShellParts {
   readonly asset: (assetPath: string) => string;
   /** The back arrow's SVG markup, as the app bar's back button draws it. */
   readonly backArrow: string;
-  /** @font-face rules for the text families the first screens use, as the app has them (a stand-in font until the font comes). */
+  /**
+   * @font-face rules for the text families the first screens use, as the app has them (a stand-in font
+   * until the font comes), and the app's own rule for its icon font.
+   */
   readonly fontFaces: string;
   /** The same rules drawing nothing until the font has come: a stand-in's text and the font's differ in width. */
   readonly fontFacesWaited: string;
+  /** The icon font's own code point for a glyph the app names by its ligature, or null if the font has none. */
+  readonly materialCodePoint: (ligature: string) => number | null;
 }
 
 export interface FirstScreen {
@@ -49,7 +57,8 @@ export interface FirstScreen {
   readonly themeColour: string;
   /**
    * Fonts to fetch with the page: a first screen of text alone is drawn once its font has come, in the
-   * font the app then draws it in, not in a stand-in whose other width would count as a second paint.
+   * font the app then draws it in, not in a stand-in whose other width would count as a second paint;
+   * and the icon font of the bar's buttons, which the app fetches at its start in any case.
    */
   readonly fonts: readonly FontUse[];
 }
@@ -69,6 +78,28 @@ const FIRST_CARDS = 4;
 const MD_TITLE_LETTER_SPACING = '0.0125em';
 /** Ionic's Material back button: 48 wide, 4 from the start edge. */
 const BACK_BUTTON = { size: 48, inset: 4 };
+/** Ionic's Material buttons at the bar's end: 32 high, 2 either side, their group 4 from the end edge. */
+const END_BUTTON = { height: 32, margin: 2, groupInset: 4 };
+/** The font the app draws its Material glyphs in (the Material Icons package's own @font-face). */
+export const ICON_FONT: FontUse = { family: 'Material Icons', weight: 400 };
+/** The overflow button's glyph, as the app draws it. */
+const OVERFLOW_GLYPH = 'more_vert';
+
+/**
+ * The first screen's one script, run as its first child, before any of it has been painted. A host
+ * serves the home page's file at every address it has no file of its own for (a viewer, a second copy
+ * of a page, one with a slash at its end) and a page's file may be served at an address the app starts
+ * elsewhere from, so the first screen stays only where the app's start puts its page on top (startStack:
+ * the route itself or one of its copies; for home, also an address that names no page) and is otherwise
+ * taken away at once: the page shows its background until the app draws. The rest of it is then parsed
+ * into the removed element, never into the page. Its hash is in the page's script-src.
+ */
+export const ADDRESS_CHECK =
+  String.raw`{const s=document.currentScript.parentNode,{route:r,routes:o}=s.dataset,a=location.pathname.replace(/(.)\/+$/,'$1'),l=a.toLowerCase();` +
+  String.raw`a==r||a.startsWith(r+'/')&&/^\/([2-9]|[1-9]\d+)$/.test(a.slice(r.length))||o!=null&&!o.toLowerCase().split(' ').some(x=>l==x||l.startsWith(x+'/'))||s.remove()}`;
+
+/** The inline scripts the first screens carry, for the page's Content-Security-Policy. */
+export const FIRST_SCREEN_SCRIPTS: readonly string[] = [ADDRESS_CHECK];
 
 const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -93,17 +124,46 @@ function pictureMarkup(parts: ShellParts, assetPath: string, sizes: string, eage
   );
 }
 
-/** The app bar's icon buttons at its end: every action on the dashboard, else up to three (two and the overflow button). */
-function endButtons(page: AnyPageConfig): number {
-  const n = page.actions.length;
-  return page.kind === 'dashboard' || n <= 3 ? n : 3;
+/**
+ * A Material glyph by the font's own code point rather than its ligature: until the font has come the
+ * glyph is not drawn (the font's rule blocks), and a font that never comes leaves no glyph name on
+ * screen. A glyph of another font is left out; its button keeps its room.
+ */
+function glyphOf(parts: ShellParts, ligature: string | undefined): string {
+  const codePoint = ligature === undefined ? null : parts.materialCodePoint(ligature);
+  return codePoint === null ? '' : `<span class="fs-icon" aria-hidden="true">&#x${codePoint.toString(16)};</span>`;
 }
 
-/** The bar as the app draws it; its icons come with the app (their font is not on the first screen), their room is kept. */
+const materialLigature = (glyph: IconGlyph): string | undefined => (glyph.font === 'MaterialIcons' ? MATERIAL_GLYPHS[glyph.codePoint] : undefined);
+
+/**
+ * The app bar's buttons at its end, as the app lays them out (every action on the dashboard, else up to
+ * three: two and the overflow button), each a picture of the app's button with its name.
+ */
+function endButtons(parts: ShellParts, page: AnyPageConfig): string[] {
+  const { icons, overflow } = layoutActions(page.actions, page.kind !== 'dashboard');
+  const button = (name: string, glyph: string): string => `<button type="button" class="fs-action" aria-label="${escapeHtml(name)}">${glyph}</button>`;
+  const buttons = icons.map((action) => button(action.menuText, glyphOf(parts, materialLigature(action.icon))));
+  if (overflow.length > 0) buttons.push(button('More options', glyphOf(parts, OVERFLOW_GLYPH)));
+  return buttons;
+}
+
+/** Whether the page's bar draws a glyph of the icon font. */
+function drawsIconGlyph(parts: ShellParts, page: AnyPageConfig): boolean {
+  return endButtons(parts, page).some((b) => b.includes('class="fs-icon"'));
+}
+
+/** The bar as the app draws it. */
 function bar(parts: ShellParts, page: AnyPageConfig, back: boolean): string {
   const arrow = back ? `<span class="fs-back" aria-hidden="true">${parts.backArrow}</span>` : '';
-  const ends = '<span class="fs-action"></span>'.repeat(endButtons(page));
+  const buttons = endButtons(parts, page);
+  const ends = buttons.length > 0 ? `<span class="fs-actions">${buttons.join('')}</span>` : '';
   return `<div class="fs-bar boot-bar">${arrow}<span class="fs-title">${escapeHtml(page.title)}</span>${ends}</div>`;
+}
+
+/** The banner strip's frame, where the app's page has one; the banner itself comes with the app. */
+function bannerStrip(page: AnyPageConfig, config: AppConfig): string {
+  return showsBanner(page, config.bannerPlacements) ? '<div class="fs-banner"><div class="fs-banner-slot"></div></div>' : '';
 }
 
 /** An in-app link, or a store page opened outside as the card does. */
@@ -188,7 +248,11 @@ const SHELL_CSS = `
 .fs-bar{flex:none;box-sizing:content-box;display:flex;align-items:center;height:var(--app-toolbar-height);padding-top:env(safe-area-inset-top,0px);background:var(--ion-toolbar-background);color:var(--ion-toolbar-color)}
 .fs-back{display:flex;align-items:center;justify-content:center;flex:none;width:${BACK_BUTTON.size}px;height:${BACK_BUTTON.size}px;margin-inline-start:${BACK_BUTTON.inset}px}
 .fs-back svg{width:24px;height:24px}.fs-back path{fill:none;stroke:currentColor}
-.fs-action{flex:none;width:${BACK_BUTTON.size}px}
+.fs-actions{flex:none;display:flex;margin-inline-end:${END_BUTTON.groupInset}px}
+.fs-action{box-sizing:border-box;flex:none;display:flex;align-items:center;justify-content:center;width:${ACTION_BUTTON.icon + 2 * ACTION_BUTTON.padding}px;height:${END_BUTTON.height}px;margin:0 ${END_BUTTON.margin}px;padding:0;border:0;border-radius:0;background:none;color:inherit;font:inherit;-webkit-tap-highlight-color:transparent}
+.fs-icon{display:block;width:${ACTION_BUTTON.icon}px;height:${ACTION_BUTTON.icon}px;font-family:"${ICON_FONT.family}";font-weight:normal;font-style:normal;font-size:${ACTION_BUTTON.icon}px;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility}
+.fs-banner{flex:none;border-top:var(--app-banner-line);padding:var(--app-banner-gap) 0 env(safe-area-inset-bottom,0px);background:var(--ion-background-color)}
+.fs-banner-slot{height:${BANNER_HEIGHT}px}
 .fs-title{flex:1;min-width:0;padding-inline:var(--app-title-spacing);font-size:var(--app-title-size);font-weight:var(--app-title-weight);letter-spacing:${MD_TITLE_LETTER_SPACING};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .fs-body{position:relative;flex:1;min-height:0;overflow:hidden}
 .fs-cards{display:grid}
@@ -207,7 +271,7 @@ const SHELL_CSS = `
 `;
 
 /** The fonts a text-only first screen writes in: the bar's title, and on About its texts and button. */
-function fontsOf(page: AnyPageConfig, theme: ThemeData): FontUse[] {
+function textFontsOf(page: AnyPageConfig, theme: ThemeData): FontUse[] {
   const uses: FontUse[] = [{ family: 'Roboto', weight: TITLE_FONT.weight }];
   if (page.kind === 'about') {
     const t = theme.textTheme;
@@ -256,10 +320,15 @@ export function firstScreens(config: AppConfig, parts: ShellParts): FirstScreen[
     const theme = page.theme ?? config.theme;
     const body = bodyOf(parts, page, config, theme);
     if (body === null) continue;
-    const fonts = fontsOf(page, theme);
+    const text = textFontsOf(page, theme);
     // a screen of text waits for its font, fetched with the page; a screen of pictures does not
-    const faces = fonts.length > 0 ? parts.fontFacesWaited : parts.fontFaces;
-    const markup = `<div id="first-screen" data-route="${escapeHtml(page.route)}"><div class="fs-page">${body}</div></div>`;
+    const faces = text.length > 0 ? parts.fontFacesWaited : parts.fontFaces;
+    const fonts = drawsIconGlyph(parts, page) ? [...text, ICON_FONT] : text;
+    // home's screen is also right at an address that names no page; for that it knows them all
+    const routes = page.route === config.homeRoute ? ` data-routes="${escapeHtml(config.pages.map((e) => e.page.route).join(' '))}"` : '';
+    const markup =
+      `<div id="first-screen" data-route="${escapeHtml(page.route)}"${routes}><script>${ADDRESS_CHECK}</script>` +
+      `<div class="fs-page">${body}${bannerStrip(page, config)}</div></div>`;
     out.push({
       route: page.route,
       fileName: page.route === config.homeRoute ? 'index.html' : `${page.route.replace(/^\//, '')}.html`,

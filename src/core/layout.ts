@@ -21,6 +21,11 @@ export const COUNT_INSET = 15;
 export const CARD_BACKGROUND = '#b5daea';
 export const TILE_BACKGROUND = 'rgba(255, 255, 255, 0.04)';
 
+/** An icon button at the app bar's end: its glyph's size, and the space either side of the glyph inside it. */
+export const ACTION_BUTTON = { icon: 24, padding: 8 } as const;
+/** The banner strip along a page's bottom edge: a line across its top, then this much space above the banner. */
+export const BANNER_STRIP = { lineWidth: 1, lineColour: '#000', gap: 16 } as const;
+
 /** How wide a slot is, for the browser's choice among a picture's copies: a dashboard card, a grid tile. */
 export const CARD_SIZES = `(min-width: ${COLUMN_WIDTH + 40}px) ${COLUMN_WIDTH}px, 100vw`;
 export const TILE_SIZES = `(min-width: ${COLUMN_WIDTH + 40}px) 300px, 50vw`;
@@ -42,5 +47,8 @@ export function layoutCssVariables(): Record<string, string> {
     '--app-count-inset': `${COUNT_INSET}px`,
     '--app-card-background': CARD_BACKGROUND,
     '--app-tile-background': TILE_BACKGROUND,
+    '--app-action-padding': `${ACTION_BUTTON.padding}px`,
+    '--app-banner-line': `${BANNER_STRIP.lineWidth}px solid ${BANNER_STRIP.lineColour}`,
+    '--app-banner-gap': `${BANNER_STRIP.gap}px`,
   };
 }

@@ -1,8 +1,8 @@
 import type { PageConfig } from '../core/config/AppConfig';
-import { deviceLog } from '../core/logs';
+import { deviceLog } from '../core/logs.ts';
 import type { NavigationParticipant } from '../core/NavigationGate';
 import type { BannerView, DeviceServices } from '../device/DeviceServices';
-import { adLogLine } from './adLog';
+import { adLogLine } from './adLog.ts';
 import type { AdsSdk } from './AdsSdk';
 
 export const FACEBOOK_BANNER = 'facebookBanner';
@@ -17,6 +17,14 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
     [out[i], out[j]] = [out[j] as T, out[i] as T];
   }
   return out;
+}
+
+/**
+ * Whether a page carries the banner strip: it asks for the kind of banner served here and a placement is
+ * set. The page's first screen draws the strip by the same rule, so the strip is there from the first paint.
+ */
+export function showsBanner(page: Pick<PageConfig, 'showBanner' | 'bannerKinds'>, placements: readonly unknown[]): boolean {
+  return placements.length > 0 && page.showBanner && page.bannerKinds.includes(FACEBOOK_BANNER);
 }
 
 /** Banner placements; a participant of the gate that never holds a navigation. */
@@ -41,9 +49,8 @@ export class BannerAdManager implements NavigationParticipant {
 
   /** A banner for the page, or none. */
   bannerFor(page: PageConfig): BannerView | null {
-    if (this.placements.length === 0 || !page.showBanner) return null;
-    const candidates = page.bannerKinds.includes(FACEBOOK_BANNER) ? shuffled(this.placements, this.randomSource()) : [];
-    const first = candidates[0];
+    if (!showsBanner(page, this.placements)) return null;
+    const first = shuffled(this.placements, this.randomSource())[0];
     if (first === undefined) return null;
     return this.device.bannerView(first, BANNER_WIDTH, BANNER_HEIGHT, (event) => deviceLog(adLogLine('Facebook Banner Ad: ', event)));
   }

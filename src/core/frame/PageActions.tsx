@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { createContext, Suspense, useCallback, useContext, useId, useState } from 'react';
 import type { PageAction } from '../config/AppConfig';
 import { Icon } from '../Icon';
+import { ACTION_BUTTON } from '../layout';
 import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
 import { layoutActions, overflowMenuShift } from './actionLayout';
@@ -36,7 +37,7 @@ export function PageActions({ actions }: { actions: readonly PageAction[] }) {
     <>
       {icons.map((action, i) => (
         <IonButton key={i} fill="clear" className="app-action" aria-label={action.menuText} onClick={() => activate(action)}>
-          <Icon glyph={action.icon} size={24} />
+          <Icon glyph={action.icon} size={ACTION_BUTTON.icon} />
         </IonButton>
       ))}
       {overflow.length > 0 && (

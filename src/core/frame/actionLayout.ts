@@ -1,5 +1,5 @@
 import type { PageAction } from '../config/AppConfig';
-import { TOOLBAR_HEIGHT } from '../layout';
+import { TOOLBAR_HEIGHT } from '../layout.ts';
 
 export interface ActionLayout {
   readonly icons: readonly PageAction[];
