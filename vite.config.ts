@@ -44,7 +44,8 @@ export default defineConfig(({ mode }) => {
         // A new version waits until every window of the old one has closed: it applies on the next
         // start and never swaps files under a running session.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        // registered by the app itself, on the web only (see src/device/appWorker.ts)
+        injectRegister: false,
         includeAssets: ['icons/*.png'],
         manifest: {
           name: 'Bruvel wallpaper',

@@ -17,9 +17,12 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { buildAppConfig } from './app/buildAppConfig';
 import { startApp } from './app/startup';
+import { documentLoaded, keepAppWorker } from './device/appWorker';
 import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
 import { RatePrompt } from './engagement/RatePrompt';
 import { SentryCrashReporter } from './engagement/SentryCrashReporter';
+
+void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
 
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 
