@@ -73,14 +73,15 @@ test.describe('a tap on the first screen before the app has drawn', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a drag across a card is no tap: nothing opens', async ({ page, problems }) => {
+  test('a drag along a card is no tap: nothing opens', async ({ page, problems }) => {
     const release = await holdChunk(page, 'boot');
     await page.goto(DASHBOARD, { waitUntil: 'commit' });
-    const b = await firstCard(page).boundingBox();
+    // along the card's caption (a drag on its picture would pick the picture up instead)
+    const b = await firstCard(page).locator('.fs-caption').boundingBox();
     if (!b) throw new Error('no card');
-    await page.mouse.move(b.x + b.width / 2, b.y + 20);
+    await page.mouse.move(b.x + 20, b.y + b.height / 2);
     await page.mouse.down();
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height - 20, { steps: 8 });
+    await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2, { steps: 8 });
     await page.mouse.up();
     release();
     await expect(topPage(page).locator('.app-card')).toHaveCount(11);
@@ -114,7 +115,9 @@ test.describe('a tap on the first screen before the app has drawn', () => {
     expect(await sameDocument(page)).toBe(true);
     await page.goBack();
     await expectOnTop(page, 'Privacy Policy', true);
-    await expect(topPage(page).frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    // the app's frame shows the document where the person had scrolled it
+    const appLink = topPage(page).frameLocator('iframe').getByRole('link', { name: 'About page' });
+    await expect(appLink).toBeInViewport();
     expect(page.frames().map((f) => f.url()).filter((u) => !u.startsWith('http'))).toEqual([]);
     expect(problems).toEqual([]);
   });
@@ -241,30 +244,47 @@ test.describe('nothing opens under the first screen', () => {
     expect(problems).toEqual([]);
   });
 
-  test('the rate dialog due: a tap on the card while the first screen is still up opens the gallery, and the dialog comes over it after', async ({
-    page,
-    problems,
-  }) => {
-    await rateDialogDue(page);
-    const underFirstScreen = await watchDialogsUnderFirstScreen(page);
-    const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/*');
-    await page.goto(DASHBOARD, { waitUntil: 'commit' });
-    await expect(topPage(page).locator('.app-card')).toHaveCount(11);
-    await expect(page.locator('#first-screen')).toHaveCount(1);
-    // the rate prompt has had time to start and check
-    await page.waitForTimeout(500);
-    await tapOn(page, firstCard(page));
-    await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
-    const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
-    expect(await underFirstScreen()).toBe(false);
-    // the tap was the card's, not an answer to the dialog
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain'))).toBe('false');
-    await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
-    await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
-    release();
-    expect(problems).toEqual([]);
-  });
+  const PRESSES: readonly [string, (page: Page, card: Locator) => Promise<void>][] = [
+    ['a tap', tapOn],
+    [
+      'a press held for a second',
+      async (page, card) => {
+        const b = await card.boundingBox();
+        if (!b) throw new Error('no card');
+        await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(1000);
+        await page.mouse.up();
+      },
+    ],
+  ];
+
+  for (const [press, pressOn] of PRESSES) {
+    test(`the rate dialog due: ${press} on the card while the first screen is still up opens the gallery, and the dialog comes over it after`, async ({
+      page,
+      problems,
+    }) => {
+      await rateDialogDue(page);
+      const underFirstScreen = await watchDialogsUnderFirstScreen(page);
+      const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/*');
+      await page.goto(DASHBOARD, { waitUntil: 'commit' });
+      await expect(topPage(page).locator('.app-card')).toHaveCount(11);
+      await expect(page.locator('#first-screen')).toHaveCount(1);
+      // the rate prompt has had time to start and check
+      await page.waitForTimeout(500);
+      await pressOn(page, firstCard(page));
+      await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+      const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
+      await expect(dialog).toBeVisible();
+      expect(await underFirstScreen()).toBe(false);
+      // the tap was the card's, not an answer to the dialog
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_doNotOpenAgain'))).toBe('false');
+      await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+      await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      release();
+      expect(problems).toEqual([]);
+    });
+  }
 });
