@@ -1,6 +1,7 @@
 // The page served at a cold start paints its own first screen before the app's code runs (the build
 // writes it into the page's HTML). Each screen says here when it has drawn its own first screen, and
-// when that screen looks as the painted one does, so the app can take over without a visible jump.
+// when that screen looks as the painted one does, so the app can take over without a visible jump; and
+// the hand-over says when the first screen has gone, which everything that lies over the page waits for.
 interface Entry {
   readonly drawn: Promise<void>;
   readonly shown: Promise<void>;
