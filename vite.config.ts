@@ -6,12 +6,14 @@ import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
 import { compileHints } from './scripts/compileHints.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
 import { firstScreens } from './scripts/firstScreens.mjs';
+import { inlineScript } from './scripts/inlineScript.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { firstScreens as drawFirstScreens, FIRST_SCREEN_SCRIPTS } from './src/app/firstScreens.ts';
+import { firstScreenTapsSource } from './src/app/firstScreenTaps.ts';
 import { parseBuildSettings } from './src/app/buildSettings.ts';
 
 const originOf = (url: string): string | null => {
@@ -28,6 +30,8 @@ export default defineConfig(({ mode }) => {
   const settings = parseBuildSettings(env);
   const config = buildAppConfig(settings);
   const testLogs = stdoutOfFailingTestsOnly();
+  // keeps a tap on the first screen from its first paint, before any module has arrived
+  const firstScreenTaps = inlineScript(firstScreenTapsSource());
   return {
     plugins: [
       withoutTabs(),
@@ -37,8 +41,9 @@ export default defineConfig(({ mode }) => {
       firstScreens((parts) => drawFirstScreens(config, parts)),
       securityPolicy(
         [originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null),
-        FIRST_SCREEN_SCRIPTS,
+        [...FIRST_SCREEN_SCRIPTS, firstScreenTaps.text],
       ),
+      firstScreenTaps.plugin,
       documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
       VitePWA({
         // A new version waits until every window of the old one has closed: it applies on the next

@@ -254,15 +254,22 @@ test.describe('a tap at the first paint', () => {
     expect(problems).toEqual([]);
   });
 
-  test("before the app's code has arrived, the first card's tap is a plain link to the gallery", async ({ page, problems }) => {
+  test("before the app's code has arrived, the first card's tap is kept and opens the gallery through the app, in the same document", async ({ page, problems }) => {
     const release = await holdChunk(page, 'index');
     await page.goto(DASHBOARD, { waitUntil: 'commit' });
     const card = page.locator('#first-screen .fs-card').first();
-    await expect(card).toHaveAttribute('href', GALLERY);
+    // a picture of the page: the card is no live link
+    await expect(card).toHaveAttribute('data-href', GALLERY);
+    await expect(card).not.toHaveAttribute('href');
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
     await card.click({ noWaitAfter: true });
+    // a plain link would be on its way by now
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
     release();
     await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
     await expect(topPage(page).locator('.app-tile')).toHaveCount(86, { timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
     expect(problems).toEqual([]);
   });
 

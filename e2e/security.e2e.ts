@@ -35,9 +35,10 @@ test("the pages' own inline scripts, and only they, are allowed: each by its has
     const html = await (await page.request.get(address)).text();
     const csp = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replace(/&#39;/g, "'") ?? '';
     const scriptSrc = (/script-src ([^;]+)/.exec(csp)?.[1] ?? '').split(' ');
-    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`);
-    // the first screen's check
-    expect(inline, address).toHaveLength(1);
-    expect(scriptSrc, address).toEqual(["'self'", ...inline]);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`);
+    // the early taps' keeper in the head, and the first screen's address check
+    expect(inline, address).toHaveLength(2);
+    expect(scriptSrc.slice(1).sort(), address).toEqual([...inline].sort());
+    expect(scriptSrc[0], address).toBe("'self'");
   }
 });

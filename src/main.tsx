@@ -1,5 +1,7 @@
 // The entry point. The page already shows its own first screen (its bar and first pictures); the app's
 // code starts once those pictures are on screen (or after a short wait), so its start does not hold the paint.
+import { firstScreenTaps } from './app/firstScreenTaps';
+
 const MAX_WAIT_MS = 400;
 
 function pictureOnScreen(): Promise<void> {
@@ -21,4 +23,10 @@ function pictureOnScreen(): Promise<void> {
   return Promise.race([loaded, waited]).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
-void pictureOnScreen().then(() => import('./boot'));
+void pictureOnScreen()
+  .then(() => import('./boot'))
+  .catch((error: unknown) => {
+    // the app cannot come: a tap kept on the first screen follows its link after all
+    firstScreenTaps()?.fail();
+    throw error;
+  });

@@ -18,7 +18,7 @@ const parts: ShellParts = {
 const config = buildAppConfig(parseBuildSettings({}));
 const screens = firstScreens(config, parts);
 const of = (route: string): string => screens.find((s) => s.route === route)?.markup ?? '';
-const hrefs = (markup: string, cls: string): string[] => [...markup.matchAll(new RegExp(`class="${cls}[^"]*" href="([^"]+)"`, 'g'))].map((m) => m[1] ?? '');
+const hrefs = (markup: string, cls: string): string[] => [...markup.matchAll(new RegExp(`class="${cls}[^"]*" data-href="([^"]+)"`, 'g'))].map((m) => m[1] ?? '');
 
 describe('first screens', () => {
   it('every page has one, each in its own file; the home page is the index', () => {
@@ -31,14 +31,17 @@ describe('first screens', () => {
     for (const s of screens) expect(s.markup).toContain(`data-route="${s.route}"`);
   });
 
-  it("the dashboard's cards link where the cards go: the gallery, then store pages outside the app", () => {
+  it("the dashboard's cards name where the cards go: the gallery, then store pages outside the app", () => {
     const links = hrefs(of(config.homeRoute), 'fs-card');
     expect(links[0]).toBe('/photogallery_1618581840_b21031a09e');
     expect(links.slice(1).every((h) => h.startsWith('https://play.google.com/'))).toBe(true);
-    expect(of(config.homeRoute)).toContain('target="_blank" rel="noopener noreferrer"');
   });
 
-  it("the gallery's tiles link to the viewer at their own index, first picture first", () => {
+  it('is a picture of the page: no link on it is live', () => {
+    for (const s of screens) expect(s.markup).not.toMatch(/\shref=/);
+  });
+
+  it("the gallery's tiles name the viewer at their own index, first picture first", () => {
     const links = hrefs(of('/photogallery_1618581840_b21031a09e'), 'fs-tile');
     expect(links.length).toBeGreaterThanOrEqual(8);
     expect(links.slice(0, 3)).toEqual(['/photogallery_1618581840_b21031a09e/viewer/0', '/photogallery_1618581840_b21031a09e/viewer/1', '/photogallery_1618581840_b21031a09e/viewer/2']);

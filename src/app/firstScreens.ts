@@ -1,8 +1,9 @@
 // Each page's first screen, written at build time into the HTML the page is served with, so a cold
 // start paints that page (its bar, its first pictures or its text) before any script has run. It is
 // drawn from the configuration, the theme and the layout numbers the screens use; the app draws the
-// same screen under it and takes over once it has (see firstScreenHandOver.ts). Its links do what the
-// same tap does in the app, so a tap made before the app has started is not lost.
+// same screen under it and takes over once it has (see firstScreenHandOver.ts). It is a picture of the
+// page: no link on it is live. A tap on it is kept from the first paint (firstScreenTaps.ts) and done
+// by the app once it runs; a card or tile names where it leads only for when the app cannot come.
 import type { AboutPageConfig, AnyPageConfig, AppConfig, CustomPageConfig, DashboardCard, DashboardPageConfig, IconGlyph, PhotoGalleryPageConfig } from '../core/config/AppConfig.ts';
 import { resolveCards } from '../core/config/pageLookup.ts';
 import { layoutActions } from '../core/frame/actionLayout.ts';
@@ -166,22 +167,22 @@ function bannerStrip(page: AnyPageConfig, config: AppConfig): string {
   return showsBanner(page, config.bannerPlacements) ? '<div class="fs-banner"><div class="fs-banner-slot"></div></div>' : '';
 }
 
-/** An in-app link, or a store page opened outside as the card does. */
-function cardHref(card: DashboardCard): { href: string; external: boolean } {
-  return card.kind === 'LinkCard' ? { href: card.url, external: true } : { href: card.page.route, external: false };
+/** Where the card leads: an in-app page, or a store page outside. */
+function cardHref(card: DashboardCard): string {
+  return card.kind === 'LinkCard' ? card.url : card.page.route;
 }
 
 function dashboardBody(parts: ShellParts, page: DashboardPageConfig, config: AppConfig, theme: ThemeData): string {
   const cards = resolveCards(page, config).slice(0, FIRST_CARDS);
   const text = (st: TextStyle | null, fallback: TextStyle): string => styleAttr(textStyleCss(st ?? fallback));
   const cells = cards.map((card, i) => {
-    const { href, external } = cardHref(card);
+    const href = cardHref(card);
     const m = card.margin;
     const cardStyle = styleAttr({ margin: `${m.top}px ${m.end}px ${m.bottom}px ${m.start}px`, borderRadius: `${card.cornerRadius}px` });
     const count = card.kind === 'GalleryCard' ? `<span class="fs-count" style="${text(card.subtitleStyle, theme.textTheme.subtitle2)}">${escapeHtml(card.count)}</span>` : '';
     return (
       `<div class="fs-cell" style="${styleAttr({ gridColumn: `span ${card.columnSpan}`, gridRow: `span ${card.rowSpan}` })}">` +
-      `<a class="fs-card boot-card" href="${escapeHtml(href)}"${external ? ' target="_blank" rel="noopener noreferrer"' : ''} style="${cardStyle}">` +
+      `<a class="fs-card boot-card" data-href="${escapeHtml(href)}" style="${cardStyle}">` +
       pictureMarkup(parts, card.image, CARD_SIZES, i < 3, i === 0) +
       count +
       `<span class="fs-caption" style="${styleAttr({ background: cssColor(card.captionColor) })}">` +
@@ -197,7 +198,7 @@ function galleryBody(parts: ShellParts, page: PhotoGalleryPageConfig): string {
   const tiles = page.contentSource.items.slice(0, FIRST_TILES).map((item, i) => {
     const placeholder = parts.picture(item.image)?.placeholder;
     const style = placeholder ? ` style="${styleAttr({ backgroundImage: `url(${placeholder})` })}"` : '';
-    return `<a class="fs-tile" href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, TILE_SIZES, i < EAGER_TILES)}</a>`;
+    return `<a class="fs-tile" data-href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, TILE_SIZES, i < EAGER_TILES)}</a>`;
   });
   return (
     `${bar(parts, page, true)}<div class="fs-body">` +
@@ -220,7 +221,7 @@ function aboutBody(parts: ShellParts, page: AboutPageConfig, config: AppConfig, 
     `<div style="${styleAttr(textStyleCss(t.headline5))}">${escapeHtml(page.publisher)}</div>` +
     grow(1) +
     gap(8) +
-    `<a class="fs-button" href="${escapeHtml(page.developerPageUrl)}" target="_blank" rel="noopener noreferrer">DEVELOPER&#39;S PAGE</a>` +
+    `<a class="fs-button" data-href="${escapeHtml(page.developerPageUrl)}">DEVELOPER&#39;S PAGE</a>` +
     gap(16) +
     `<p class="fs-about-text" style="${styleAttr({ ...textStyleCss(t.bodyText2), margin: 0 })}">${escapeHtml(page.aboutText)}</p>` +
     gap(32) +

@@ -1,6 +1,7 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { onDemand } from '../device/onDemand';
 import { claimBack } from './appHistory';
+import { whenFirstScreenGone } from './firstScreen';
 import './overlays.css';
 
 const controllers = onDemand(async () => {
@@ -14,6 +15,7 @@ const BACKDROP = 'backdrop';
 
 /** A snack bar; resolves once it is shown. */
 export async function showToast(options: ToastOptions): Promise<void> {
+  await whenFirstScreenGone();
   const toast = await (await controllers()).toastController.create(options);
   await toast.present();
 }
@@ -23,6 +25,8 @@ export async function showToast(options: ToastOptions): Promise<void> {
  * is up it takes back presses: back closes it as a tap outside does, unless taps outside are off.
  */
 export async function showAlert(options: AlertOptions): Promise<string | undefined> {
+  // nothing opens under the first screen, where it would take a tap meant for the page
+  await whenFirstScreenGone();
   const { alertController } = await controllers();
   let alert: HTMLIonAlertElement | undefined;
   let shown = false;
@@ -50,7 +54,9 @@ export async function showAlert(options: AlertOptions): Promise<string | undefin
 
 /** The busy dialog: shown until the returned hide is called; the user cannot dismiss it, and back changes nothing meanwhile. */
 export async function showBusy(message: string): Promise<() => Promise<void>> {
-  // claimed before anything is awaited, so a dialog that just closed hands its history entry straight over
+  // without a first screen this settles before a dialog that just closed lets its history entry go
+  await whenFirstScreenGone();
+  // claimed before anything else is awaited, so a dialog that just closed hands its history entry straight over
   const claim = claimBack(null);
   try {
     const options: LoadingOptions = { message, spinner: 'circular', backdropDismiss: false, keyboardClose: false, cssClass: 'app-busy-dialog' };

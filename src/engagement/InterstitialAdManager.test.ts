@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../core/config/AppConfig';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { AdsSdk } from './AdsSdk';
@@ -213,5 +213,31 @@ describe('InterstitialAdManager and back presses', () => {
     expect(t.made.map((c) => c.released)).toEqual([true]);
     expect(t.resumed()).toBe(1);
     expect(t.device.callsOf('dismissInterstitial')).toHaveLength(0);
+  });
+});
+
+describe('InterstitialAdManager and the painted first screen', () => {
+  it('a due ad waits for the first screen to go: the navigation is held meanwhile, and the ad is shown once it has gone', async () => {
+    // a page that started with its first screen painted over the app
+    vi.stubGlobal('document', { getElementById: (id: string) => (id === 'first-screen' ? {} : null) });
+    vi.resetModules();
+    const { firstScreenGone } = await import('../core/firstScreen');
+    const { InterstitialAdManager: Manager } = await import('./InterstitialAdManager');
+    const device = new FakeDeviceServices();
+    const manager = new Manager(new AdsSdk(device), device, { placementIds: ['A'], intervalMs: 0, adsSwitch: { adsAllowed: true } });
+    manager.start();
+    let resumed = 0;
+    manager.holdNavigation(eligible, () => (resumed += 1));
+    device.adListeners.get('A')?.({ name: 'loaded', detail: {} });
+    expect(manager.holdNavigation(eligible, () => (resumed += 1))).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(device.callsOf('presentInterstitial')).toEqual([]);
+    expect(resumed).toBe(0);
+    firstScreenGone();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(device.callsOf('presentInterstitial')).toEqual([[0]]);
+    device.adListeners.get('A')?.({ name: 'dismissed', detail: {} });
+    expect(resumed).toBe(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,4 +1,5 @@
 import type { PageConfig } from '../core/config/AppConfig';
+import { afterFirstScreen } from '../core/firstScreen';
 import { deviceLog } from '../core/logs';
 import type { NavigationParticipant } from '../core/NavigationGate';
 import type { AdEvent, DeviceServices } from '../device/DeviceServices';
@@ -139,9 +140,12 @@ export class InterstitialAdManager implements NavigationParticipant {
       this.releaseBack();
       this.resumeOnce();
     };
-    this.device.presentInterstitial(0).then((shown) => {
-      if (!shown) notShown();
-    }, notShown);
+    // never under the first screen: the ad comes once it has gone
+    afterFirstScreen(() => {
+      this.device.presentInterstitial(0).then((shown) => {
+        if (!shown) notShown();
+      }, notShown);
+    });
   }
 
   private releaseBack(): void {

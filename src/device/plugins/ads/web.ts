@@ -5,6 +5,24 @@ import type { AdNetworkEvent, AdNetworkPlugin } from './definitions';
 const LOAD_DELAY_MS = 250;
 
 /**
+ * Settles once the page's painted first screen, which lies over everything until the app has drawn,
+ * has gone: a phone's ad comes over the app, never under or over a picture of it.
+ */
+function firstScreenGone(): Promise<void> {
+  const shell = document.getElementById('first-screen');
+  const parent = shell?.parentNode;
+  if (!shell || !parent) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (shell.isConnected) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(parent, { childList: true });
+  });
+}
+
+/**
  * The ad network has no web SDK. The browser gets test ads, clearly marked as such, through the same
  * calls and events as the phone: interstitials load after a short delay and show as a full-screen
  * dialog with a Close button; banners are 320x50 boxes in their host element.
@@ -35,6 +53,7 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
     const placementId = this.loadedInterstitial;
     if (placementId === null) return { shown: false };
     this.loadedInterstitial = null;
+    await firstScreenGone();
     const previousFocus = document.activeElement as HTMLElement | null;
     const dialog = document.createElement('div');
     dialog.className = 'test-ad-interstitial';
