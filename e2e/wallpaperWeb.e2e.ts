@@ -201,3 +201,20 @@ test.describe('offline, a picture whose original was never viewed', () => {
     problems.length = 0;
   });
 });
+
+test.describe('on a phone whose app is drawn in less than its screen (the system bars take the rest)', () => {
+  test.use({ viewport: { width: 360, height: 700 }, screen: { width: 360, height: 800 } });
+
+  test("the cut has the screen's shape, not the app's", async ({ page, problems }) => {
+    await openViewer(page, 'bruvel 86');
+    const downloads = recordDownloads(page);
+    await chooseLocation(page, 'Home screen');
+    await expect.poll(() => downloads.length).toBe(1);
+    const file = downloads[0]?.file;
+    if (!file) throw new Error("no download");
+    const meta = await sharp(readFileSync(await file.path())).metadata();
+    // 1080 x 1920 cut to 360:800, not to 360:700 (987 x 1920)
+    expect([meta.width, meta.height]).toEqual([864, 1920]);
+    expect(problems).toEqual([]);
+  });
+});

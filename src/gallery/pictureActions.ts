@@ -40,7 +40,8 @@ function screenUi(anchor?: RefObject<HTMLElement | null>): PictureActionsUi {
     showBusy,
     showResult: (message, isError) =>
       showToast({ message, duration: 4000, position: 'bottom', positionAnchor: anchor?.current ?? undefined, color: isError ? 'danger' : 'primary' }),
-    screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    // the whole screen the wallpaper fills, system bars included, not the part the app is drawn in
+    screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
   };
 }
 
