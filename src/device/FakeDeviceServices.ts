@@ -26,6 +26,8 @@ export class FakeDeviceServices implements DeviceServices {
   apiLevel: number | Error = 30;
   wallpaperCount = 1;
   canOpen = true;
+  /** What openUrl answers: whether the device handed the address over. */
+  opens = true;
   network: NetworkState = 'wifi';
   reachableHosts = new Set<string>();
   readonly preferences = new Map<string, unknown>();
@@ -183,7 +185,7 @@ export class FakeDeviceServices implements DeviceServices {
 
   async openUrl(url: string): Promise<boolean> {
     this.record('openUrl', url);
-    return true;
+    return this.opens;
   }
 
   // assets and images

@@ -21,6 +21,12 @@ describe('openExternalUrl', () => {
     expect(device.callsOf('openUrl')).toEqual([]);
   });
 
+  it('fails the same way when the device was asked but did not open it', async () => {
+    const device = new FakeDeviceServices();
+    device.opens = false;
+    await expect(openExternalUrl(device, url)).rejects.toThrow(`Could not launch ${url}`);
+  });
+
   it('passes a failure of the opener on', async () => {
     const device = new FakeDeviceServices();
     device.failing.set('openUrl', new Error('no browser'));
