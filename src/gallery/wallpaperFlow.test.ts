@@ -65,6 +65,18 @@ describe('applyWallpaper', () => {
   });
 
   it.each([
+    ['a single pixel', { width: 1, height: 1 }],
+    ['a line one pixel high', { width: 5000, height: 1 }],
+    ['a size the decoder could not tell', { width: 0, height: 0 }],
+  ])('refuses an empty cut before the device is asked: %s', async (_name, size) => {
+    const device = new FakeDeviceServices();
+    device.assets.set(item.image, new Uint8Array([1]));
+    device.imageSize = size;
+    expect(await applyWallpaper(device, item, 'both', { width: 360, height: 800 })).toBe('There was an error.');
+    expect(device.callsOf('applyWallpaperAsset')).toEqual([]);
+  });
+
+  it.each([
     ['homeScreen', [[1, false]]],
     ['lockScreen', [[2, false]]],
     ['both', [[1, false], [2, true]]],

@@ -117,6 +117,8 @@ export async function applyWallpaper(
   try {
     const { width, height } = await device.decodeImageSize(await readOriginal(device, item));
     const crop = computeCrop(width, height, screen.width, screen.height);
+    // a picture too small or too thin to give the screen's shape a whole pixel is cut to nothing
+    if (!(crop.width >= 1 && crop.height >= 1)) throw new Error(`A ${width} x ${height} picture has no ${screen.width}:${screen.height} cut`);
     const edges = { left: crop.left, top: crop.top, right: crop.right, bottom: crop.bottom };
     let result = WALLPAPER_ERROR;
     for (const [i, code] of locationCodes(location).entries()) {
