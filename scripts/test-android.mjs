@@ -186,7 +186,10 @@ check('npx cap sync android leaves the committed android/ unchanged', () => {
     if (!b.ok) return b;
   }
   const before = trackedState();
-  const sync = run('npx', ['cap', 'sync', 'android']);
+  // a worktree may share the main checkout's node_modules through a symlink: the sync must write the
+  // paths as this checkout sees them, not where the link points
+  const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --preserve-symlinks`.trim() };
+  const sync = run('npx', ['cap', 'sync', 'android'], { env });
   if (!sync.ok) return sync;
   const after = trackedState();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f));
