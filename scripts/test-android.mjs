@@ -15,11 +15,14 @@ const mainJava = join(android, 'app/src/main/java');
 const testJava = join(android, 'app/src/test/java');
 const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const out = join(root, 'node_modules/.cache/android-check');
+// the Android platform's public API sources at API 24 (minSdk) and 30, read where they are, never copied in
+const platformSources = process.env.ANDROID_PLATFORM_SOURCES ?? join(root, '..', 'shared', 'android-platform');
 const junitJar = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 const javacFlags = ['-Xlint:all', '-Werror', '--release', '17', '-encoding', 'UTF-8'];
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const failures = [];
 
 function javaFiles(dir) {
@@ -45,6 +48,11 @@ function check(name, fn) {
     result = { ok: false, output: e instanceof Error ? e.message : String(e) };
   }
   const ms = Date.now() - t0;
+  if (result.skipped) {
+    skipped++;
+    console.log(`skip  ${name}: ${result.note}`);
+    return false;
+  }
   if (result.ok) {
     passed += result.count ?? 1;
     console.log(`ok    ${name}${result.note ? `: ${result.note}` : ''} (${ms} ms)`);
@@ -55,6 +63,20 @@ function check(name, fn) {
     console.log(`FAIL  ${name} (${ms} ms)\n${result.output.trim().replace(/^/gm, '      ')}`);
   }
   return result.ok;
+}
+
+/** A check tool's result counted by what it reports: "CHECKED n" and "PROBLEMS n" lines. */
+function counted(r) {
+  const checkedCount = Number(/^CHECKED (\d+)$/m.exec(r.output)?.[1] ?? 0);
+  const problems = Number(/^PROBLEMS (\d+)$/m.exec(r.output)?.[1] ?? 0);
+  const notes = r.output.split('\n').filter((l) => l.startsWith('NOTE ')).map((l) => l.slice(5));
+  return {
+    ok: r.ok && problems === 0,
+    count: Math.max(0, checkedCount - problems),
+    failedCount: Math.max(problems, r.ok ? 0 : 1),
+    output: r.output,
+    note: `${checkedCount} checked${notes.length ? `; ${notes.join('; ')}` : ''}`,
+  };
 }
 
 function fresh(dir) {
@@ -137,6 +159,17 @@ if (stubsOk) {
   });
 }
 
+// Each member the stubs declare, as the platform declares it; and what API 24 (minSdk) lacks, called only
+// behind a version check.
+if (stubsOk) {
+  check('android.* and org.json stubs match the platform\u2019s sources, and what API 24 lacks is called behind a version check', () => {
+    if (!['android-24', 'android-30'].every((level) => existsSync(join(platformSources, level)))) {
+      return { skipped: true, note: `no Android platform sources at ${platformSources} (set ANDROID_PLATFORM_SOURCES)` };
+    }
+    return counted(run('java', [join(android, 'checks/ApiCheck.java'), 'platform', stubs, platformSources, mainJava, stubJar]));
+  });
+}
+
 // The tests compile against JUnit and the app's sources only: a class under test that reached for an
 // Android type would not compile here.
 const testClasses = join(out, 'test');
@@ -196,5 +229,5 @@ check('npx cap sync android leaves the committed android/ unchanged', () => {
   return { ok: changed.length === 0, output: `changed by the sync:\n${changed.map((f) => relative(root, join(root, f))).join('\n')}` };
 });
 
-console.log(`\nandroid checks: ${passed} passed, ${failed} failed${failures.length ? ` (${failures.join('; ')})` : ''}`);
+console.log(`\nandroid checks: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${failures.length ? ` (${failures.join('; ')})` : ''}`);
 process.exit(failed === 0 ? 0 : 1);
