@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const android = join(root, 'android');
 const stubs = join(android, 'checks/stubs');
+const doubles = join(android, 'checks/doubles');
+const bridgeTests = join(android, 'checks/bridge');
 const mainJava = join(android, 'app/src/main/java');
 const testJava = join(android, 'app/src/test/java');
 const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
@@ -178,28 +180,62 @@ const testsCompiled = check('JUnit tests compile with no Android classes present
 );
 
 if (testsCompiled) {
-  check('JUnit tests of the plugins\u2019 logic', () => {
-    const r = run('java', [
-      // small on purpose: a test that held a large picture in memory would fail here as on a phone
-      '-Xmx256m',
-      `-Dwallpaper.cases=${join(root, 'src/device/wallpaperCases.tsv')}`,
-      '-jar',
-      junitJar,
-      '--disable-banner',
-      '--disable-ansi-colors',
-      '--details=tree',
-      '--class-path',
-      testClasses,
-      `--scan-class-path=${testClasses}`,
-    ]);
-    const count = (label) => Number(new RegExp(`\\[\\s*(\\d+) tests ${label}\\s*\\]`).exec(r.output)?.[1] ?? 0);
-    const ok = count('successful');
-    const bad = count('failed');
-    const found = count('found');
-    if (process.env.ANDROID_CHECK_VERBOSE || !r.ok) console.log(r.output.trim().replace(/^/gm, '      '));
-    if (found === 0) return { ok: false, output: 'no JUnit tests were found' };
-    return { ok: r.ok && bad === 0, count: ok, failedCount: Math.max(bad, r.ok ? 0 : 1), output: '', note: `${ok} tests` };
-  });
+  check('JUnit tests of the plugins\u2019 logic', () => junit([testClasses], testClasses));
+}
+
+// The bridge classes (plugins, overlay, activity) run against runnable doubles of the Android and
+// Capacitor classes: the same types and signatures as the stubs, checked so, with their behaviour.
+const doubleClasses = join(out, 'doubles');
+const mainOnDoubles = join(out, 'main-on-doubles');
+const bridgeClasses = join(out, 'bridge');
+check('the test doubles declare exactly the stubs\u2019 types and members (their own extras marked @DoubleOnly)', () =>
+  counted(run('java', [join(android, 'checks/ApiCheck.java'), 'doubles', stubs, doubles])),
+);
+const doublesBuilt =
+  check('the test doubles and the app\u2019s code on them compile with javac -Xlint:all -Werror', () => {
+    const d = run('javac', [...javacFlags, '-d', fresh(doubleClasses), ...javaFiles(doubles)]);
+    if (!d.ok) return d;
+    return run('javac', [...javacFlags, '-proc:none', '-cp', doubleClasses, '-d', fresh(mainOnDoubles), ...javaFiles(mainJava)]);
+  }) &&
+  check('JUnit tests of the bridge classes compile against the doubles', () =>
+    run('javac', [
+      ...javacFlags,
+      '-proc:none',
+      '-cp',
+      [junitJar, doubleClasses, mainOnDoubles].join(':'),
+      '-sourcepath',
+      testJava,
+      '-d',
+      fresh(bridgeClasses),
+      ...javaFiles(bridgeTests),
+    ]),
+  );
+if (doublesBuilt) {
+  check('JUnit tests of the bridge classes on the doubles', () => junit([bridgeClasses, mainOnDoubles, doubleClasses], bridgeClasses));
+}
+
+function junit(classPath, scanDir, jvmArgs = []) {
+  const r = run('java', [
+    // small on purpose: a test that held a large picture in memory would fail here as on a phone
+    '-Xmx256m',
+    `-Dwallpaper.cases=${join(root, 'src/device/wallpaperCases.tsv')}`,
+    ...jvmArgs,
+    '-jar',
+    junitJar,
+    '--disable-banner',
+    '--disable-ansi-colors',
+    '--details=tree',
+    '--class-path',
+    classPath.join(':'),
+    `--scan-class-path=${scanDir}`,
+  ]);
+  const count = (label) => Number(new RegExp(`\\[\\s*(\\d+) tests ${label}\\s*\\]`).exec(r.output)?.[1] ?? 0);
+  const ok = count('successful');
+  const bad = count('failed');
+  const found = count('found');
+  if (process.env.ANDROID_CHECK_VERBOSE || !r.ok) console.log(r.output.trim().replace(/^/gm, '      '));
+  if (found === 0) return { ok: false, output: 'no JUnit tests were found' };
+  return { ok: r.ok && bad === 0, count: ok, failedCount: Math.max(bad, r.ok ? 0 : 1), output: '', note: `${ok} tests` };
 }
 
 function trackedState() {

@@ -41,6 +41,14 @@ public class View {
         throw new RuntimeException("Stub!");
     }
 
+    protected void onLayout(boolean changed, int left, int top, int right, int bottom) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public boolean isAttachedToWindow() {
+        throw new RuntimeException("Stub!");
+    }
+
     public void requestLayout() {
         throw new RuntimeException("Stub!");
     }

@@ -73,9 +73,19 @@ public abstract class ViewGroup extends View implements ViewParent {
         throw new RuntimeException("Stub!");
     }
 
+    public void removeAllViews() {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public WindowInsets dispatchApplyWindowInsets(WindowInsets insets) {
+        throw new RuntimeException("Stub!");
+    }
+
     public int getChildCount() {
         throw new RuntimeException("Stub!");
     }
 
+    @Override
     protected abstract void onLayout(boolean changed, int l, int t, int r, int b);
 }

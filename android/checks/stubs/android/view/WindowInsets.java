@@ -15,6 +15,10 @@ public final class WindowInsets {
         throw new RuntimeException("Stub!");
     }
 
+    public boolean isConsumed() {
+        throw new RuntimeException("Stub!");
+    }
+
     /** Added in API level 29. */
     public static final class Builder {
         public Builder() {

@@ -1,7 +1,9 @@
 package com.vizodure.bruvelwallpapers;
 
 import java.util.ArrayList;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.stream.Collectors;
 
 /** The plugins' option and result keys, shared with the web definitions (src/device/plugins/pluginKeys.tsv). */
@@ -29,6 +31,14 @@ public final class PluginKeys {
             return plugin + "." + method + " " + kind + " " + key;
         }
     }
+
+    /** A value the web code sends as JSON's null, where an absent key is something else. */
+    public static final Object JSON_NULL = new Object() {
+        @Override
+        public String toString() {
+            return "null";
+        }
+    };
 
     private PluginKeys() {}
 
@@ -59,5 +69,23 @@ public final class PluginKeys {
         List<String> keys = android(plugin, method, kind);
         if (keys.size() != 1) throw new IllegalStateException(plugin + "." + method + " has " + kind + " keys " + keys + ", not one");
         return keys.get(0);
+    }
+
+    /**
+     * A call's options under the shared names: key, value, key, value... Each key must be one of the
+     * method's option keys (Android's or the web's own); a null value leaves the key out.
+     */
+    public static Map<String, Object> options(String plugin, String method, Object... keysAndValues) {
+        List<String> known = rows().stream()
+            .filter(r -> r.plugin.equals(plugin) && r.method.equals(method) && r.kind.equals("option"))
+            .map(r -> r.key)
+            .collect(Collectors.toList());
+        Map<String, Object> out = new LinkedHashMap<>();
+        for (int i = 0; i < keysAndValues.length; i += 2) {
+            String key = (String) keysAndValues[i];
+            if (!known.contains(key)) throw new IllegalArgumentException(plugin + "." + method + " has no option " + key + " (" + FILE + ": " + known + ")");
+            if (keysAndValues[i + 1] != null) out.put(key, keysAndValues[i + 1]);
+        }
+        return out;
     }
 }
