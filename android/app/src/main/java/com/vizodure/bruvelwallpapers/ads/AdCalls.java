@@ -42,18 +42,18 @@ public final class AdCalls {
 
     /** initialize: testingId is a string or null. */
     static String testingId(Options options) throws InvalidCallException {
-        Object value = options.get("testingId");
+        Object value = options.get(AdKeys.TESTING_ID);
         if (value == null || value instanceof String) return (String) value;
         throw new InvalidCallException("initialize's testingId must be a string or null, not " + value);
     }
 
     static String placementId(String method, Options options) throws InvalidCallException {
-        return text(method, options, "placementId");
+        return text(method, options, AdKeys.PLACEMENT_ID);
     }
 
     /** showInterstitial: milliseconds to wait before the ad shows; absent is 0. */
     static long delay(Options options) throws InvalidCallException {
-        Object value = options.get("delay");
+        Object value = options.get(AdKeys.DELAY);
         if (value == null) return 0;
         Double d = finite(value);
         if (d == null || d < 0 || d > MAX_DELAY_MS) {
@@ -63,17 +63,17 @@ public final class AdCalls {
     }
 
     static BannerCall banner(Options options) throws InvalidCallException {
-        String placementId = text("createBanner", options, "placementId");
-        String hostId = text("createBanner", options, "hostId");
-        int width = size(options, "width");
-        int height = size(options, "height");
-        double x = coordinate(options, "x");
-        double y = coordinate(options, "y");
+        String placementId = text("createBanner", options, AdKeys.PLACEMENT_ID);
+        String hostId = text("createBanner", options, AdKeys.HOST_ID);
+        int width = size(options, AdKeys.WIDTH);
+        int height = size(options, AdKeys.HEIGHT);
+        double x = coordinate(options, AdKeys.X);
+        double y = coordinate(options, AdKeys.Y);
         return new BannerCall(placementId, hostId, width, height, x, y);
     }
 
     static String bannerId(Options options) throws InvalidCallException {
-        return text("destroyBanner", options, "bannerId");
+        return text("destroyBanner", options, AdKeys.BANNER_ID);
     }
 
     private static String text(String method, Options options, String key) throws InvalidCallException {
