@@ -14,6 +14,9 @@ import java.util.List;
  * about threads: a view in a window is touched on the main thread only.
  */
 public class View {
+    public static final int VISIBLE = 0x00000000;
+    public static final int GONE = 0x00000008;
+
     private static final class CalledFromWrongThreadException extends RuntimeException {
         private static final long serialVersionUID = 1L;
 
@@ -38,6 +41,7 @@ public class View {
     private Drawable background;
     private CharSequence contentDescription;
     private final int[] padding = new int[4];
+    private int visibility = VISIBLE;
 
     public View(Context context) {
         this.context = context;
@@ -189,6 +193,11 @@ public class View {
         requestLayout();
     }
 
+    public void setVisibility(int visibility) {
+        checkThread();
+        this.visibility = visibility;
+    }
+
     public void setBackgroundColor(int color) {
         setBackground(new android.graphics.drawable.ColorDrawable(color));
     }
@@ -248,6 +257,11 @@ public class View {
     @DoubleOnly
     public final View.OnApplyWindowInsetsListener insetsListener() {
         return insetsListener;
+    }
+
+    @DoubleOnly
+    public final int visibility() {
+        return visibility;
     }
 
     @DoubleOnly

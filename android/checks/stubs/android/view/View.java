@@ -5,6 +5,9 @@ import android.content.res.Resources;
 import android.graphics.drawable.Drawable;
 
 public class View {
+    public static final int VISIBLE = 0x00000000;
+    public static final int GONE = 0x00000008;
+
     public View(Context context) {
         throw new RuntimeException("Stub!");
     }
@@ -122,6 +125,10 @@ public class View {
     }
 
     public void setLayoutParams(ViewGroup.LayoutParams params) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void setVisibility(int visibility) {
         throw new RuntimeException("Stub!");
     }
 

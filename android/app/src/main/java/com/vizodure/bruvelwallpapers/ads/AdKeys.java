@@ -15,6 +15,7 @@ public final class AdKeys {
     public static final String X = "x";
     public static final String Y = "y";
     public static final String BANNER_ID = "bannerId";
+    public static final String VISIBLE = "visible";
 
     private AdKeys() {}
 }

@@ -179,6 +179,29 @@ public final class AdNetworkController<V> {
         });
     }
 
+    /**
+     * Moves a banner to where its page's strip now is, or hides it while its page is covered; an id it
+     * does not know is gone already.
+     */
+    public void placeBanner(Options options, Reply reply) {
+        final AdCalls.Placement call;
+        try {
+            call = AdCalls.placement(options);
+        } catch (InvalidCallException e) {
+            reply.reject(e.getMessage());
+            return;
+        }
+        onUi(reply, () -> {
+            BannerAd ad = banners.get(call.bannerId);
+            if (ad != null && ad.handle != null) {
+                V view = ad.handle.view();
+                overlay.move(view, call.x, call.y);
+                overlay.setShown(view, call.visible);
+            }
+            reply.resolve(null);
+        });
+    }
+
     /** Takes the banner off the screen for good; an id it does not know is already gone. */
     public void destroyBanner(Options options, Reply reply) {
         final String bannerId;

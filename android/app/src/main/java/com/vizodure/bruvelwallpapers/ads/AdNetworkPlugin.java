@@ -57,6 +57,11 @@ public class AdNetworkPlugin extends Plugin {
     }
 
     @PluginMethod
+    public void placeBanner(PluginCall call) {
+        ads.placeBanner(options(call), reply(call));
+    }
+
+    @PluginMethod
     public void destroyBanner(PluginCall call) {
         ads.destroyBanner(options(call), reply(call));
     }
