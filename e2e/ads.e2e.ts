@@ -3,7 +3,7 @@ import { ABOUT, appBarTitle, DASHBOARD, expect, GALLERY, rateDialogDue, test, to
 
 test('the dashboard shows a 320x50 test banner at its bottom under a thin line; About shows none', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
-  const banner = topPage(page).getByRole('img', { name: 'Advertisement' });
+  const banner = page.getByRole('img', { name: 'Advertisement' });
   await expect(banner).toBeVisible();
   const box = await banner.boundingBox();
   expect([box?.width, box?.height]).toEqual([320, 50]);
@@ -13,7 +13,7 @@ test('the dashboard shows a 320x50 test banner at its bottom under a thin line; 
 
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(appBarTitle(page)).toHaveText('About');
-  await expect(topPage(page).getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Advertisement' })).toHaveCount(0);
   expect(problems).toEqual([]);
 });
 

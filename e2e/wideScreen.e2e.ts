@@ -43,7 +43,7 @@ test('the dashboard sits in a centred column of phone width, the page background
   await page.goto(DASHBOARD);
   const dashboard = topPage(page);
   await expect(dashboard.locator('.app-card')).toHaveCount(11);
-  await expect(dashboard.getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Advertisement' })).toBeVisible();
 
   const bar = await box(dashboard.locator('.app-scrolling-header'));
   expect(bar).toEqual({ x: LEFT, y: 0, width: COLUMN, height: 56 });
@@ -58,7 +58,7 @@ test('the dashboard sits in a centred column of phone width, the page background
   expect(await box(dashboard.locator('.app-card').first())).toEqual({ x: LEFT + 10, y: 56 + 10, width: COLUMN - 20, height: COLUMN / 2 - 15 });
   const strip = await box(dashboard.locator('.app-banner-strip'));
   expect([strip.x, strip.width, strip.y + strip.height]).toEqual([LEFT, COLUMN, 800]);
-  const ad = await box(dashboard.getByRole('img', { name: 'Advertisement' }));
+  const ad = await box(page.getByRole('img', { name: 'Advertisement' }));
   expect(ad.x + ad.width / 2).toBe(WIDTH / 2);
 
   expect(await paintedAt(page, OUTSIDE)).toEqual(OUTSIDE.map(() => BACKGROUND));

@@ -11,15 +11,20 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const android = join(root, 'android');
 const stubs = join(android, 'checks/stubs');
+const doubles = join(android, 'checks/doubles');
+const bridgeTests = join(android, 'checks/bridge');
 const mainJava = join(android, 'app/src/main/java');
 const testJava = join(android, 'app/src/test/java');
 const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const out = join(root, 'node_modules/.cache/android-check');
+// the Android platform's public API sources at API 24 (minSdk) and 30, read where they are, never copied in
+const platformSources = process.env.ANDROID_PLATFORM_SOURCES ?? join(root, '..', 'shared', 'android-platform');
 const junitJar = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 const javacFlags = ['-Xlint:all', '-Werror', '--release', '17', '-encoding', 'UTF-8'];
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const failures = [];
 
 function javaFiles(dir) {
@@ -45,6 +50,11 @@ function check(name, fn) {
     result = { ok: false, output: e instanceof Error ? e.message : String(e) };
   }
   const ms = Date.now() - t0;
+  if (result.skipped) {
+    skipped++;
+    console.log(`skip  ${name}: ${result.note}`);
+    return false;
+  }
   if (result.ok) {
     passed += result.count ?? 1;
     console.log(`ok    ${name}${result.note ? `: ${result.note}` : ''} (${ms} ms)`);
@@ -55,6 +65,20 @@ function check(name, fn) {
     console.log(`FAIL  ${name} (${ms} ms)\n${result.output.trim().replace(/^/gm, '      ')}`);
   }
   return result.ok;
+}
+
+/** A check tool's result counted by what it reports: "CHECKED n" and "PROBLEMS n" lines. */
+function counted(r) {
+  const checkedCount = Number(/^CHECKED (\d+)$/m.exec(r.output)?.[1] ?? 0);
+  const problems = Number(/^PROBLEMS (\d+)$/m.exec(r.output)?.[1] ?? 0);
+  const notes = r.output.split('\n').filter((l) => l.startsWith('NOTE ')).map((l) => l.slice(5));
+  return {
+    ok: r.ok && problems === 0,
+    count: Math.max(0, checkedCount - problems),
+    failedCount: Math.max(problems, r.ok ? 0 : 1),
+    output: r.output,
+    note: `${checkedCount} checked${notes.length ? `; ${notes.join('; ')}` : ''}`,
+  };
 }
 
 function fresh(dir) {
@@ -137,6 +161,17 @@ if (stubsOk) {
   });
 }
 
+// Each member the stubs declare, as the platform declares it; and what API 24 (minSdk) lacks, called only
+// behind a version check.
+if (stubsOk) {
+  check('android.* and org.json stubs match the platform\u2019s sources, and what API 24 lacks is called behind a version check', () => {
+    if (!['android-24', 'android-30'].every((level) => existsSync(join(platformSources, level)))) {
+      return { skipped: true, note: `no Android platform sources at ${platformSources} (set ANDROID_PLATFORM_SOURCES)` };
+    }
+    return counted(run('java', [join(android, 'checks/ApiCheck.java'), 'platform', stubs, platformSources, mainJava, stubJar]));
+  });
+}
+
 // The tests compile against JUnit and the app's sources only: a class under test that reached for an
 // Android type would not compile here.
 const testClasses = join(out, 'test');
@@ -145,28 +180,62 @@ const testsCompiled = check('JUnit tests compile with no Android classes present
 );
 
 if (testsCompiled) {
-  check('JUnit tests of the plugins\u2019 logic', () => {
-    const r = run('java', [
-      // small on purpose: a test that held a large picture in memory would fail here as on a phone
-      '-Xmx256m',
-      `-Dwallpaper.cases=${join(root, 'src/device/wallpaperCases.tsv')}`,
-      '-jar',
-      junitJar,
-      '--disable-banner',
-      '--disable-ansi-colors',
-      '--details=tree',
-      '--class-path',
-      testClasses,
-      `--scan-class-path=${testClasses}`,
-    ]);
-    const count = (label) => Number(new RegExp(`\\[\\s*(\\d+) tests ${label}\\s*\\]`).exec(r.output)?.[1] ?? 0);
-    const ok = count('successful');
-    const bad = count('failed');
-    const found = count('found');
-    if (process.env.ANDROID_CHECK_VERBOSE || !r.ok) console.log(r.output.trim().replace(/^/gm, '      '));
-    if (found === 0) return { ok: false, output: 'no JUnit tests were found' };
-    return { ok: r.ok && bad === 0, count: ok, failedCount: Math.max(bad, r.ok ? 0 : 1), output: '', note: `${ok} tests` };
-  });
+  check('JUnit tests of the plugins\u2019 logic', () => junit([testClasses], testClasses));
+}
+
+// The bridge classes (plugins, overlay, activity) run against runnable doubles of the Android and
+// Capacitor classes: the same types and signatures as the stubs, checked so, with their behaviour.
+const doubleClasses = join(out, 'doubles');
+const mainOnDoubles = join(out, 'main-on-doubles');
+const bridgeClasses = join(out, 'bridge');
+check('the test doubles declare exactly the stubs\u2019 types and members (their own extras marked @DoubleOnly)', () =>
+  counted(run('java', [join(android, 'checks/ApiCheck.java'), 'doubles', stubs, doubles])),
+);
+const doublesBuilt =
+  check('the test doubles and the app\u2019s code on them compile with javac -Xlint:all -Werror', () => {
+    const d = run('javac', [...javacFlags, '-d', fresh(doubleClasses), ...javaFiles(doubles)]);
+    if (!d.ok) return d;
+    return run('javac', [...javacFlags, '-proc:none', '-cp', doubleClasses, '-d', fresh(mainOnDoubles), ...javaFiles(mainJava)]);
+  }) &&
+  check('JUnit tests of the bridge classes compile against the doubles', () =>
+    run('javac', [
+      ...javacFlags,
+      '-proc:none',
+      '-cp',
+      [junitJar, doubleClasses, mainOnDoubles].join(':'),
+      '-sourcepath',
+      testJava,
+      '-d',
+      fresh(bridgeClasses),
+      ...javaFiles(bridgeTests),
+    ]),
+  );
+if (doublesBuilt) {
+  check('JUnit tests of the bridge classes on the doubles', () => junit([bridgeClasses, mainOnDoubles, doubleClasses], bridgeClasses));
+}
+
+function junit(classPath, scanDir, jvmArgs = []) {
+  const r = run('java', [
+    // small on purpose: a test that held a large picture in memory would fail here as on a phone
+    '-Xmx256m',
+    `-Dwallpaper.cases=${join(root, 'src/device/wallpaperCases.tsv')}`,
+    ...jvmArgs,
+    '-jar',
+    junitJar,
+    '--disable-banner',
+    '--disable-ansi-colors',
+    '--details=tree',
+    '--class-path',
+    classPath.join(':'),
+    `--scan-class-path=${scanDir}`,
+  ]);
+  const count = (label) => Number(new RegExp(`\\[\\s*(\\d+) tests ${label}\\s*\\]`).exec(r.output)?.[1] ?? 0);
+  const ok = count('successful');
+  const bad = count('failed');
+  const found = count('found');
+  if (process.env.ANDROID_CHECK_VERBOSE || !r.ok) console.log(r.output.trim().replace(/^/gm, '      '));
+  if (found === 0) return { ok: false, output: 'no JUnit tests were found' };
+  return { ok: r.ok && bad === 0, count: ok, failedCount: Math.max(bad, r.ok ? 0 : 1), output: '', note: `${ok} tests` };
 }
 
 function trackedState() {
@@ -186,12 +255,15 @@ check('npx cap sync android leaves the committed android/ unchanged', () => {
     if (!b.ok) return b;
   }
   const before = trackedState();
-  const sync = run('npx', ['cap', 'sync', 'android']);
+  // a worktree may share the main checkout's node_modules through a symlink: the sync must write the
+  // paths as this checkout sees them, not where the link points
+  const env = { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --preserve-symlinks`.trim() };
+  const sync = run('npx', ['cap', 'sync', 'android'], { env });
   if (!sync.ok) return sync;
   const after = trackedState();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f));
   return { ok: changed.length === 0, output: `changed by the sync:\n${changed.map((f) => relative(root, join(root, f))).join('\n')}` };
 });
 
-console.log(`\nandroid checks: ${passed} passed, ${failed} failed${failures.length ? ` (${failures.join('; ')})` : ''}`);
+console.log(`\nandroid checks: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${failures.length ? ` (${failures.join('; ')})` : ''}`);
 process.exit(failed === 0 ? 0 : 1);

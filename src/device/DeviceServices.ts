@@ -23,10 +23,23 @@ export type AdListener = (event: AdEvent) => void;
 export type Unsubscribe = () => void;
 
 /** A banner ad of a fixed size, placed into a host element by the page that shows it. */
+/** Where a banner goes: its top-left corner in CSS pixels of the viewport. */
+export interface BannerSpot {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A banner of a page. On a phone it is a native view laid over the web view, not part of the page: it
+ * shows only where and while it is placed, so its page places it while on screen and takes it away
+ * (null) when covered.
+ */
 export interface BannerView {
   readonly width: number;
   readonly height: number;
+  /** The element it belongs to; nothing shows until it is placed. */
   attach(host: HTMLElement): void;
+  place(spot: BannerSpot | null): void;
   destroy(): void;
 }
 

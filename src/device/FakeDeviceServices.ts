@@ -21,6 +21,8 @@ export type FakeCall = readonly [operation: DeviceOperation, ...args: unknown[]]
 
 export class FakeDeviceServices implements DeviceServices {
   readonly calls: FakeCall[] = [];
+  /** Each banner's placings in order, and 'destroyed' when it went. */
+  readonly bannerPlacings: [placementId: string, spot: unknown][] = [];
   platformName: PlatformName = 'android';
   /** A number, or an Error to make the call fail. */
   apiLevel: number | Error = 30;
@@ -111,7 +113,13 @@ export class FakeDeviceServices implements DeviceServices {
   bannerView(placementId: string, width: number, height: number, listener: AdListener): BannerView {
     this.record('bannerView', placementId, width, height);
     this.adListeners.set(`banner:${placementId}`, listener);
-    return { width, height, attach: () => undefined, destroy: () => undefined };
+    return {
+      width,
+      height,
+      attach: () => undefined,
+      place: (spot) => this.bannerPlacings.push([placementId, spot]),
+      destroy: () => this.bannerPlacings.push([placementId, 'destroyed']),
+    };
   }
 
   // analytics

@@ -1,4 +1,4 @@
-import type { AdListener, AdService, Unsubscribe } from '../DeviceServices';
+import type { AdListener, AdService, BannerSpot, BannerView, Unsubscribe } from '../DeviceServices';
 import { AdNetwork, type AdNetworkEvent } from '../plugins/ads';
 import { subscription } from './subscription';
 
@@ -52,31 +52,96 @@ export function adNetwork(): AdService {
 
     bannerView(placementId, width, height, listener) {
       listenForAds();
-      let bannerId: string | null = null;
-      let destroyed = false;
-      return {
-        width,
-        height,
-        attach: (host) => {
-          if (!host.id) host.id = `ad-banner-${Math.random().toString(36).slice(2)}`;
-          const rect = host.getBoundingClientRect();
-          AdNetwork.createBanner({ placementId, width, height, hostId: host.id, x: rect.left, y: rect.top }).then(
-            (r) => {
-              bannerId = r.bannerId;
-              if (destroyed) void AdNetwork.destroyBanner({ bannerId });
-              else adListeners.set(`banner:${bannerId}`, listener);
-            },
-            (e: unknown) => listener({ name: 'error', detail: e instanceof Error ? e.message : String(e) }),
-          );
+      return bannerOn(
+        {
+          create: async (hostId, spot) => (await AdNetwork.createBanner({ placementId, width, height, hostId, x: spot.x, y: spot.y })).bannerId,
+          place: (bannerId, spot) => AdNetwork.placeBanner({ bannerId, x: spot?.x ?? 0, y: spot?.y ?? 0, visible: spot !== null }),
+          destroy: (bannerId) => AdNetwork.destroyBanner({ bannerId }),
         },
-        destroy: () => {
-          destroyed = true;
+        { width, height },
+        {
+          created: (bannerId) => adListeners.set(`banner:${bannerId}`, listener),
+          failed: (e) => listener({ name: 'error', detail: e instanceof Error ? e.message : String(e) }),
+          gone: (bannerId) => adListeners.delete(`banner:${bannerId}`),
+        },
+      );
+    },
+  };
+}
+
+/** The ad plugin's banner calls, for one banner. */
+export interface BannerCalls {
+  create(hostId: string, spot: BannerSpot): Promise<string>;
+  place(bannerId: string, spot: BannerSpot | null): Promise<void>;
+  destroy(bannerId: string): Promise<void>;
+}
+
+interface BannerNotices {
+  created(bannerId: string): void;
+  failed(error: unknown): void;
+  gone(bannerId: string): void;
+}
+
+/**
+ * A banner made at its first placing, then moved, hidden and shown in place; calls go one at a time,
+ * and of the placings made meanwhile only the last is sent.
+ */
+export function bannerOn(calls: BannerCalls, size: { width: number; height: number }, notices: BannerNotices): BannerView {
+  let hostId: string | null = null;
+  let bannerId: string | null = null;
+  let busy = false;
+  let destroyed = false;
+  /** The placing asked for; sent is the last one the plugin has. */
+  let wanted: BannerSpot | null = null;
+  let sent: BannerSpot | null = null;
+  const same = (a: BannerSpot | null, b: BannerSpot | null): boolean => a === b || (a !== null && b !== null && a.x === b.x && a.y === b.y);
+
+  const settle = async (): Promise<void> => {
+    if (busy) return;
+    busy = true;
+    try {
+      for (;;) {
+        if (destroyed) {
           if (bannerId !== null) {
-            adListeners.delete(`banner:${bannerId}`);
-            void AdNetwork.destroyBanner({ bannerId }).catch(() => undefined);
+            notices.gone(bannerId);
+            await calls.destroy(bannerId).catch(() => undefined);
+            bannerId = null;
           }
-        },
-      };
+          return;
+        }
+        const target = wanted;
+        if (bannerId === null) {
+          // none is made before it is first shown: a covered page's banner never appears
+          if (target === null || hostId === null) return;
+          bannerId = await calls.create(hostId, target);
+          notices.created(bannerId);
+          sent = target;
+        } else if (!same(target, sent)) {
+          await calls.place(bannerId, target);
+          sent = target;
+        } else return;
+      }
+    } catch (e) {
+      notices.failed(e);
+    } finally {
+      busy = false;
+    }
+  };
+
+  return {
+    width: size.width,
+    height: size.height,
+    attach: (host) => {
+      if (!host.id) host.id = `ad-banner-${Math.random().toString(36).slice(2)}`;
+      hostId = host.id;
+    },
+    place: (spot) => {
+      wanted = spot;
+      void settle();
+    },
+    destroy: () => {
+      destroyed = true;
+      void settle();
     },
   };
 }

@@ -40,6 +40,11 @@ export interface AdNetworkPlugin {
     readonly x: number;
     readonly y: number;
   }): Promise<{ bannerId: string }>;
+  /**
+   * Moves the banner to x, y (CSS pixels of the web view), or hides it (visible false) until placed
+   * again: a banner belongs to its page and shows only while that page is on screen.
+   */
+  placeBanner(options: { readonly bannerId: string; readonly x: number; readonly y: number; readonly visible: boolean }): Promise<void>;
   destroyBanner(options: { readonly bannerId: string }): Promise<void>;
   addListener(eventName: 'adEvent', listener: (event: AdNetworkEvent) => void): Promise<PluginListenerHandle>;
 }

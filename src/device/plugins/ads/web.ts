@@ -127,15 +127,23 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
     return { closed: close !== null };
   }
 
-  async createBanner(options: { readonly placementId: string; readonly width: number; readonly height: number; readonly hostId: string }): Promise<{ bannerId: string }> {
-    const host = document.getElementById(options.hostId);
-    if (!host) throw new Error(`No element ${options.hostId} for the banner`);
+  /**
+   * As the phone lays its native view over the web view: outside the page, above the app, at the
+   * spot sent, and nowhere else; it does not follow the page unless placed again.
+   */
+  async createBanner(options: { readonly placementId: string; readonly width: number; readonly height: number; readonly hostId: string; readonly x: number; readonly y: number }): Promise<{ bannerId: string }> {
+    if (!document.getElementById(options.hostId)) throw new Error(`No element ${options.hostId} for the banner`);
     const bannerId = `banner-${this.nextBanner++}`;
     const box = document.createElement('div');
     box.setAttribute('role', 'img');
     box.setAttribute('aria-label', 'Advertisement');
     box.textContent = 'Test ad · 320×50';
+    box.dataset.testAdBanner = bannerId;
     Object.assign(box.style, {
+      position: 'fixed',
+      left: `${options.x}px`,
+      top: `${options.y}px`,
+      zIndex: '2147482000',
       width: `${options.width}px`,
       height: `${options.height}px`,
       boxSizing: 'border-box',
@@ -147,7 +155,7 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
       color: '#ffd166',
       font: '600 13px Roboto, sans-serif',
     });
-    host.replaceChildren(box);
+    document.body.append(box);
     this.banners.set(bannerId, box);
     setTimeout(() => {
       if (!this.banners.has(bannerId)) return;
@@ -155,6 +163,12 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
       this.emit({ format: 'banner', placementId: options.placementId, bannerId, name: 'loggingImpression', detail: { placement_id: options.placementId } });
     }, LOAD_DELAY_MS);
     return { bannerId };
+  }
+
+  async placeBanner(options: { readonly bannerId: string; readonly x: number; readonly y: number; readonly visible: boolean }): Promise<void> {
+    const box = this.banners.get(options.bannerId);
+    if (!box) return;
+    Object.assign(box.style, { left: `${options.x}px`, top: `${options.y}px`, display: options.visible ? 'flex' : 'none' });
   }
 
   async destroyBanner(options: { readonly bannerId: string }): Promise<void> {

@@ -22,6 +22,14 @@ public class Activity extends ContextThemeWrapper {
         throw new RuntimeException("Stub!");
     }
 
+    public void setContentView(View view) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void finish() {
+        throw new RuntimeException("Stub!");
+    }
+
     public void addContentView(View view, ViewGroup.LayoutParams params) {
         throw new RuntimeException("Stub!");
     }

@@ -8,6 +8,10 @@ public class ContextWrapper extends Context {
         throw new RuntimeException("Stub!");
     }
 
+    protected void attachBaseContext(Context base) {
+        throw new RuntimeException("Stub!");
+    }
+
     @Override
     public AssetManager getAssets() {
         throw new RuntimeException("Stub!");

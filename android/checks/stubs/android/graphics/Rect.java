@@ -9,4 +9,31 @@ public final class Rect {
     public Rect(int left, int top, int right, int bottom) {
         throw new RuntimeException("Stub!");
     }
+
+    public final boolean isEmpty() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final int width() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public final int height() {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public boolean equals(Object o) {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public int hashCode() {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public String toString() {
+        throw new RuntimeException("Stub!");
+    }
 }

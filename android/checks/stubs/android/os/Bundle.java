@@ -1,6 +1,6 @@
 package android.os;
 
-public final class Bundle {
+public final class Bundle extends BaseBundle {
     public Bundle() {
         throw new RuntimeException("Stub!");
     }

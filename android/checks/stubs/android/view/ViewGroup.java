@@ -17,6 +17,10 @@ public abstract class ViewGroup extends View implements ViewParent {
         public LayoutParams(int width, int height) {
             throw new RuntimeException("Stub!");
         }
+
+        public LayoutParams(ViewGroup.LayoutParams source) {
+            throw new RuntimeException("Stub!");
+        }
     }
 
     public static class MarginLayoutParams extends ViewGroup.LayoutParams {
@@ -27,6 +31,16 @@ public abstract class ViewGroup extends View implements ViewParent {
 
         public MarginLayoutParams(int width, int height) {
             super(width, height);
+            throw new RuntimeException("Stub!");
+        }
+
+        public MarginLayoutParams(ViewGroup.MarginLayoutParams source) {
+            super(source);
+            throw new RuntimeException("Stub!");
+        }
+
+        public MarginLayoutParams(ViewGroup.LayoutParams source) {
+            super(source);
             throw new RuntimeException("Stub!");
         }
     }
@@ -43,9 +57,35 @@ public abstract class ViewGroup extends View implements ViewParent {
         throw new RuntimeException("Stub!");
     }
 
+    public View getChildAt(int index) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected boolean checkLayoutParams(ViewGroup.LayoutParams p) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected ViewGroup.LayoutParams generateLayoutParams(ViewGroup.LayoutParams p) {
+        throw new RuntimeException("Stub!");
+    }
+
+    protected ViewGroup.LayoutParams generateDefaultLayoutParams() {
+        throw new RuntimeException("Stub!");
+    }
+
+    public void removeAllViews() {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    public WindowInsets dispatchApplyWindowInsets(WindowInsets insets) {
+        throw new RuntimeException("Stub!");
+    }
+
     public int getChildCount() {
         throw new RuntimeException("Stub!");
     }
 
+    @Override
     protected abstract void onLayout(boolean changed, int l, int t, int r, int b);
 }

@@ -22,6 +22,36 @@ public class FrameLayout extends ViewGroup {
             super(width, height);
             throw new RuntimeException("Stub!");
         }
+
+        public LayoutParams(ViewGroup.LayoutParams source) {
+            super(source);
+            throw new RuntimeException("Stub!");
+        }
+
+        public LayoutParams(ViewGroup.MarginLayoutParams source) {
+            super(source);
+            throw new RuntimeException("Stub!");
+        }
+
+        public LayoutParams(FrameLayout.LayoutParams source) {
+            super((ViewGroup.MarginLayoutParams) source);
+            throw new RuntimeException("Stub!");
+        }
+    }
+
+    @Override
+    protected boolean checkLayoutParams(ViewGroup.LayoutParams p) {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    protected ViewGroup.LayoutParams generateLayoutParams(ViewGroup.LayoutParams lp) {
+        throw new RuntimeException("Stub!");
+    }
+
+    @Override
+    protected FrameLayout.LayoutParams generateDefaultLayoutParams() {
+        throw new RuntimeException("Stub!");
     }
 
     @Override

@@ -14,6 +14,10 @@ public class TextView extends View {
         throw new RuntimeException("Stub!");
     }
 
+    public CharSequence getText() {
+        throw new RuntimeException("Stub!");
+    }
+
     public void setTextColor(int color) {
         throw new RuntimeException("Stub!");
     }

@@ -13,6 +13,10 @@ public class BridgeActivity extends AppCompatActivity {
         throw new RuntimeException("Stub!");
     }
 
+    public Bridge getBridge() {
+        throw new RuntimeException("Stub!");
+    }
+
     public void registerPlugin(Class<? extends Plugin> plugin) {
         throw new RuntimeException("Stub!");
     }

@@ -22,6 +22,10 @@ public class Plugin {
         throw new RuntimeException("Stub!");
     }
 
+    public void setBridge(Bridge bridge) {
+        throw new RuntimeException("Stub!");
+    }
+
     public Bridge getBridge() {
         throw new RuntimeException("Stub!");
     }

@@ -4,4 +4,8 @@ public class ColorDrawable extends Drawable {
     public ColorDrawable(int color) {
         throw new RuntimeException("Stub!");
     }
+
+    public int getColor() {
+        throw new RuntimeException("Stub!");
+    }
 }

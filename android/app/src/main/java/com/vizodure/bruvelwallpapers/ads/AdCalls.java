@@ -35,6 +35,21 @@ public final class AdCalls {
         }
     }
 
+    /** placeBanner's options: where the banner goes, or that it is hidden until placed again. */
+    static final class Placement {
+        final String bannerId;
+        final double x;
+        final double y;
+        final boolean visible;
+
+        Placement(String bannerId, double x, double y, boolean visible) {
+            this.bannerId = bannerId;
+            this.x = x;
+            this.y = y;
+            this.visible = visible;
+        }
+    }
+
     /** The longest delay a show may ask for, in milliseconds. */
     static final long MAX_DELAY_MS = Integer.MAX_VALUE;
 
@@ -42,18 +57,18 @@ public final class AdCalls {
 
     /** initialize: testingId is a string or null. */
     static String testingId(Options options) throws InvalidCallException {
-        Object value = options.get("testingId");
+        Object value = options.get(AdKeys.TESTING_ID);
         if (value == null || value instanceof String) return (String) value;
         throw new InvalidCallException("initialize's testingId must be a string or null, not " + value);
     }
 
     static String placementId(String method, Options options) throws InvalidCallException {
-        return text(method, options, "placementId");
+        return text(method, options, AdKeys.PLACEMENT_ID);
     }
 
     /** showInterstitial: milliseconds to wait before the ad shows; absent is 0. */
     static long delay(Options options) throws InvalidCallException {
-        Object value = options.get("delay");
+        Object value = options.get(AdKeys.DELAY);
         if (value == null) return 0;
         Double d = finite(value);
         if (d == null || d < 0 || d > MAX_DELAY_MS) {
@@ -63,17 +78,26 @@ public final class AdCalls {
     }
 
     static BannerCall banner(Options options) throws InvalidCallException {
-        String placementId = text("createBanner", options, "placementId");
-        String hostId = text("createBanner", options, "hostId");
-        int width = size(options, "width");
-        int height = size(options, "height");
-        double x = coordinate(options, "x");
-        double y = coordinate(options, "y");
+        String placementId = text("createBanner", options, AdKeys.PLACEMENT_ID);
+        String hostId = text("createBanner", options, AdKeys.HOST_ID);
+        int width = size(options, AdKeys.WIDTH);
+        int height = size(options, AdKeys.HEIGHT);
+        double x = coordinate("createBanner", options, AdKeys.X);
+        double y = coordinate("createBanner", options, AdKeys.Y);
         return new BannerCall(placementId, hostId, width, height, x, y);
     }
 
+    static Placement placement(Options options) throws InvalidCallException {
+        String bannerId = text("placeBanner", options, AdKeys.BANNER_ID);
+        Object visible = options.get(AdKeys.VISIBLE);
+        if (!(visible instanceof Boolean)) throw new InvalidCallException("placeBanner's visible must be true or false, not " + visible);
+        double x = coordinate("placeBanner", options, AdKeys.X);
+        double y = coordinate("placeBanner", options, AdKeys.Y);
+        return new Placement(bannerId, x, y, (Boolean) visible);
+    }
+
     static String bannerId(Options options) throws InvalidCallException {
-        return text("destroyBanner", options, "bannerId");
+        return text("destroyBanner", options, AdKeys.BANNER_ID);
     }
 
     private static String text(String method, Options options, String key) throws InvalidCallException {
@@ -92,10 +116,10 @@ public final class AdCalls {
         return d.intValue();
     }
 
-    private static double coordinate(Options options, String key) throws InvalidCallException {
+    private static double coordinate(String method, Options options, String key) throws InvalidCallException {
         Object value = options.get(key);
         Double d = finite(value);
-        if (d == null) throw new InvalidCallException("createBanner's " + key + " must be a number of CSS pixels, not " + value);
+        if (d == null) throw new InvalidCallException(method + "'s " + key + " must be a number of CSS pixels, not " + value);
         return d;
     }
 

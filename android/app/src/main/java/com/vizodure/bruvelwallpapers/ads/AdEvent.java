@@ -1,5 +1,6 @@
 package com.vizodure.bruvelwallpapers.ads;
 
+import java.util.Arrays;
 import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
@@ -17,8 +18,10 @@ public final class AdEvent {
     public static final String CLICKED = "clicked";
     public static final String LOGGING_IMPRESSION = "loggingImpression";
 
-    /** Every event name the app's web code knows. */
-    public static final List<String> NAMES = List.of(DISPLAYED, DISMISSED, ERROR, LOADED, CLICKED, LOGGING_IMPRESSION);
+    /** Every event name the app's web code knows (List.of is not in Android 24's library). */
+    public static final List<String> NAMES = Collections.unmodifiableList(
+        Arrays.asList(DISPLAYED, DISMISSED, ERROR, LOADED, CLICKED, LOGGING_IMPRESSION)
+    );
 
     public final String format;
     public final String placementId;

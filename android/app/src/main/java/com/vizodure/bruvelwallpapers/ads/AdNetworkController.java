@@ -66,7 +66,7 @@ public final class AdNetworkController<V> {
         }
         onUi(reply, () -> {
             if (start == Start.STARTED) {
-                reply.resolve(result("started", true));
+                reply.resolve(result(AdKeys.STARTED, true));
                 return;
             }
             waitingForStart.add(reply);
@@ -88,7 +88,7 @@ public final class AdNetworkController<V> {
         start = started ? Start.STARTED : Start.NOT_STARTED;
         List<Reply> waiting = new ArrayList<>(waitingForStart);
         waitingForStart.clear();
-        for (Reply r : waiting) r.resolve(result("started", started));
+        for (Reply r : waiting) r.resolve(result(AdKeys.STARTED, started));
     }
 
     /** {accepted} once the SDK has the request; 'loaded' or 'error' follows. */
@@ -111,12 +111,12 @@ public final class AdNetworkController<V> {
             }
             if (ad.handle == null) {
                 ad.finish();
-                reply.resolve(result("accepted", false));
+                reply.resolve(result(AdKeys.ACCEPTED, false));
                 return;
             }
             // the SDK may have failed the load before it even answered
             if (ad.finished) ad.destroyHandle();
-            reply.resolve(result("accepted", true));
+            reply.resolve(result(AdKeys.ACCEPTED, true));
         });
     }
 
@@ -132,7 +132,7 @@ public final class AdNetworkController<V> {
         onUi(reply, () -> {
             InterstitialAd ad = ready;
             if (ad == null) {
-                reply.resolve(result("shown", false));
+                reply.resolve(result(AdKeys.SHOWN, false));
                 return;
             }
             ready = null;
@@ -144,7 +144,7 @@ public final class AdNetworkController<V> {
                 throw e;
             }
             if (!shown) ad.finish();
-            reply.resolve(result("shown", shown));
+            reply.resolve(result(AdKeys.SHOWN, shown));
         });
     }
 
@@ -175,7 +175,30 @@ public final class AdNetworkController<V> {
                 if (ad.handle != null) quietly(ad.handle::destroy);
                 throw e;
             }
-            reply.resolve(result("bannerId", bannerId));
+            reply.resolve(result(AdKeys.BANNER_ID, bannerId));
+        });
+    }
+
+    /**
+     * Moves a banner to where its page's strip now is, or hides it while its page is covered; an id it
+     * does not know is gone already.
+     */
+    public void placeBanner(Options options, Reply reply) {
+        final AdCalls.Placement call;
+        try {
+            call = AdCalls.placement(options);
+        } catch (InvalidCallException e) {
+            reply.reject(e.getMessage());
+            return;
+        }
+        onUi(reply, () -> {
+            BannerAd ad = banners.get(call.bannerId);
+            if (ad != null && ad.handle != null) {
+                V view = ad.handle.view();
+                overlay.move(view, call.x, call.y);
+                overlay.setShown(view, call.visible);
+            }
+            reply.resolve(null);
         });
     }
 

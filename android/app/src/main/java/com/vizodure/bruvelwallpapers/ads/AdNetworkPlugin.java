@@ -48,12 +48,17 @@ public class AdNetworkPlugin extends Plugin {
     /** The network's interstitial is a screen of its own and takes the back press itself: nothing to close from here. */
     @PluginMethod
     public void closeInterstitial(PluginCall call) {
-        call.resolve(object(Collections.singletonMap("closed", (Object) false)));
+        call.resolve(object(Collections.singletonMap(AdKeys.CLOSED, (Object) false)));
     }
 
     @PluginMethod
     public void createBanner(PluginCall call) {
         ads.createBanner(options(call), reply(call));
+    }
+
+    @PluginMethod
+    public void placeBanner(PluginCall call) {
+        ads.placeBanner(options(call), reply(call));
     }
 
     @PluginMethod

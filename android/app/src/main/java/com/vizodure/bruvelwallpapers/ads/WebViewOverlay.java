@@ -56,6 +56,21 @@ final class WebViewOverlay implements AdOverlay<View> {
     }
 
     @Override
+    public void move(View view, double x, double y) {
+        Spot old = views.get(view);
+        if (old == null) return;
+        Spot spot = new Spot(x, y, old.width, old.height);
+        views.put(view, spot);
+        view.setLayoutParams(params(spot));
+    }
+
+    @Override
+    public void setShown(View view, boolean shown) {
+        if (!views.containsKey(view)) return;
+        view.setVisibility(shown ? View.VISIBLE : View.GONE);
+    }
+
+    @Override
     public void remove(View view) {
         if (views.remove(view) == null) return;
         layer.removeView(view);

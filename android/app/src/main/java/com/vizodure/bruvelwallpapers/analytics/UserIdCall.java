@@ -14,7 +14,7 @@ public final class UserIdCall {
 
     /** The user id, or null when the call has no non-empty string userId (the call is then rejected). */
     public static String userId(Options options) {
-        Object value = options.get("userId");
+        Object value = options.get(AnalyticsKeys.USER_ID);
         if (!(value instanceof String) || ((String) value).isEmpty()) return null;
         return (String) value;
     }

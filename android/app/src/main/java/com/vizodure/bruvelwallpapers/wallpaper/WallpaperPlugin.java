@@ -62,7 +62,7 @@ public class WallpaperPlugin extends Plugin {
                 );
                 int count = setter.apply(picture, request.crop, request.location);
                 JSObject result = new JSObject();
-                result.put("count", count);
+                result.put(WallpaperKeys.COUNT, count);
                 call.resolve(result);
             } catch (Exception e) {
                 Logger.error(TAG, "Setting the wallpaper failed", e);

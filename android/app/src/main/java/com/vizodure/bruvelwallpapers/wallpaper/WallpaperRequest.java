@@ -28,13 +28,13 @@ public final class WallpaperRequest {
 
     /** setFromAsset: assetPath is the picture's path relative to the web app, as the web build serves it. */
     public static WallpaperRequest forAsset(Options options) throws InvalidRequestException {
-        String path = text(options, "assetPath");
+        String path = text(options, WallpaperKeys.ASSET_PATH);
         return new WallpaperRequest(assetPath(path), true, location(options), crop(options, true));
     }
 
     /** setFromFile: path is an absolute file path or a file: URI. */
     public static WallpaperRequest forFile(Options options) throws InvalidRequestException {
-        String path = text(options, "path");
+        String path = text(options, WallpaperKeys.PATH);
         return new WallpaperRequest(filePath(path), false, location(options), crop(options, false));
     }
 
@@ -73,17 +73,17 @@ public final class WallpaperRequest {
     }
 
     private static int location(Options options) throws InvalidRequestException {
-        Integer code = wholeNumber(options.get("location"));
+        Integer code = wholeNumber(options.get(WallpaperKeys.LOCATION));
         if (code == null || (code != WallpaperSetter.LOCATION_HOME && code != WallpaperSetter.LOCATION_LOCK)) {
             throw new InvalidRequestException(
-                "Unknown wallpaper location: " + options.get("location") + " (1 is the home screen, 2 the lock screen)"
+                "Unknown wallpaper location: " + options.get(WallpaperKeys.LOCATION) + " (1 is the home screen, 2 the lock screen)"
             );
         }
         return code;
     }
 
     private static CropBox crop(Options options, boolean fromAsset) throws InvalidRequestException {
-        String[] keys = { "left", "top", "right", "bottom" };
+        String[] keys = { WallpaperKeys.LEFT, WallpaperKeys.TOP, WallpaperKeys.RIGHT, WallpaperKeys.BOTTOM };
         int[] edges = new int[4];
         for (int i = 0; i < keys.length; i++) {
             Integer edge = wholeNumber(options.get(keys[i]));

@@ -43,6 +43,11 @@ class AdCallsTest {
             Arguments.of("createBanner", bannerWith("x", Double.NaN), "createBanner's x must be a number of CSS pixels, not NaN"),
             Arguments.of("createBanner", bannerWith("y", null), "createBanner's y must be a number of CSS pixels, not null"),
             Arguments.of("createBanner", bannerWith("y", "12px"), "createBanner's y must be a number of CSS pixels, not 12px"),
+            Arguments.of("placeBanner", options("x", 0, "y", 0, "visible", true), "placeBanner needs a bannerId"),
+            Arguments.of("placeBanner", options("bannerId", "b", "x", 0, "y", 0), "placeBanner's visible must be true or false, not null"),
+            Arguments.of("placeBanner", options("bannerId", "b", "x", 0, "y", 0, "visible", "yes"), "placeBanner's visible must be true or false, not yes"),
+            Arguments.of("placeBanner", options("bannerId", "b", "x", Double.NaN, "y", 0, "visible", true), "placeBanner's x must be a number of CSS pixels, not NaN"),
+            Arguments.of("placeBanner", options("bannerId", "b", "x", 0, "visible", false), "placeBanner's y must be a number of CSS pixels, not null"),
             Arguments.of("destroyBanner", options(), "destroyBanner needs a bannerId"),
             Arguments.of("destroyBanner", options("bannerId", ""), "destroyBanner needs a bannerId")
         );

@@ -280,6 +280,24 @@ class AdNetworkControllerTest {
         }
 
         @Test
+        void aBannerFollowsItsPage_hiddenWhileCovered_movedWithItsStrip_shownAgain() {
+            Harness h = new Harness();
+            h.createBanner("P");
+            Fakes.FakeBanner banner = h.sdk.lastBanner();
+            assertEquals("resolved with nothing", h.placeBanner("banner-1", 0, 640.5, false).only());
+            assertFalse(h.overlay.shows(banner.view), "hidden while its page is covered");
+            assertEquals("resolved with nothing", h.placeBanner("banner-1", 240, 310, true).only());
+            assertTrue(h.overlay.shows(banner.view));
+            // the size stays the banner's own
+            assertEquals(List.of(240.0, 310.0, 320, 50), h.overlay.placed.get(banner.view));
+            assertEquals(0, banner.destroyed);
+            // one already destroyed, or never made, is gone already
+            h.destroyBanner("banner-1");
+            assertEquals("resolved with nothing", h.placeBanner("banner-1", 1, 1, true).only());
+            assertEquals("resolved with nothing", h.placeBanner("banner-99", 1, 1, true).only());
+        }
+
+        @Test
         void destroyingAnUnknownOrDestroyedBannerIsNotAnError() {
             Harness h = new Harness();
             h.createBanner("P");
@@ -314,6 +332,7 @@ class AdNetworkControllerTest {
                 Arguments.of("loadInterstitial", options("placementId", "A")),
                 Arguments.of("showInterstitial", options("delay", 0)),
                 Arguments.of("createBanner", Harness.banner("P")),
+                Arguments.of("placeBanner", options("bannerId", "banner-1", "x", 0, "y", 0, "visible", false)),
                 Arguments.of("destroyBanner", options("bannerId", "banner-1"))
             );
         }

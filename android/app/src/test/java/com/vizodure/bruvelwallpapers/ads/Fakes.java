@@ -4,6 +4,9 @@ import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Deque;
 import java.util.HashMap;
+import java.util.Set;
+import java.util.HashSet;
+import java.util.Arrays;
 import java.util.List;
 import java.util.Map;
 import java.util.concurrent.Executor;
@@ -130,6 +133,7 @@ final class Fakes {
     static final class Overlay implements AdOverlay<View> {
         final Map<View, List<Object>> placed = new HashMap<>();
         final List<View> removed = new ArrayList<>();
+        final Set<View> hidden = new HashSet<>();
         RuntimeException failure;
 
         @Override
@@ -139,12 +143,24 @@ final class Fakes {
         }
 
         @Override
+        public void move(View view, double x, double y) {
+            List<Object> at = placed.get(view);
+            if (at != null) placed.put(view, Arrays.asList(x, y, at.get(2), at.get(3)));
+        }
+
+        @Override
+        public void setShown(View view, boolean shown) {
+            if (shown) hidden.remove(view);
+            else hidden.add(view);
+        }
+
+        @Override
         public void remove(View view) {
             removed.add(view);
         }
 
         boolean shows(View view) {
-            return placed.containsKey(view) && !removed.contains(view);
+            return placed.containsKey(view) && !removed.contains(view) && !hidden.contains(view);
         }
     }
 

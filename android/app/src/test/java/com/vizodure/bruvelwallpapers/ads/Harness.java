@@ -52,6 +52,8 @@ final class Harness {
                 return controller::showInterstitial;
             case "createBanner":
                 return controller::createBanner;
+            case "placeBanner":
+                return controller::placeBanner;
             case "destroyBanner":
                 return controller::destroyBanner;
             default:
@@ -73,6 +75,10 @@ final class Harness {
 
     Fakes.Answer createBanner(String placementId) {
         return call(controller::createBanner, banner(placementId));
+    }
+
+    Fakes.Answer placeBanner(String bannerId, double x, double y, boolean visible) {
+        return call(controller::placeBanner, options("bannerId", bannerId, "x", x, "y", y, "visible", visible));
     }
 
     Fakes.Answer destroyBanner(String bannerId) {

@@ -1,0 +1,12 @@
+package android.content;
+
+import android.content.res.AssetManager;
+import android.content.res.Resources;
+
+public abstract class Context {
+    public abstract AssetManager getAssets();
+
+    public abstract Context getApplicationContext();
+
+    public abstract Resources getResources();
+}

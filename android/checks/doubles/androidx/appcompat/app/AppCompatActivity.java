@@ -1,0 +1,7 @@
+package androidx.appcompat.app;
+
+import android.app.Activity;
+
+public class AppCompatActivity extends Activity {
+    public AppCompatActivity() {}
+}

@@ -1,0 +1,7 @@
+package android.os;
+
+public class BaseBundle {
+    BaseBundle() {
+        throw new RuntimeException("Stub!");
+    }
+}
