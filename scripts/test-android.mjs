@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // What can be checked of the Android shell without the Android SDK: the Java type-checks against
-// compile-only stubs, the stubs' Capacitor signatures match the installed library, the plugins' plain
-// Java logic passes its JUnit tests on the JVM, and a Capacitor sync leaves the committed tree as it is.
+// compile-only stubs, the stubs match the installed Capacitor library and the Android platform's own
+// sources, the plugins' plain Java logic passes its JUnit tests on the JVM, the bridge classes pass
+// theirs against runnable doubles of the same classes, and a Capacitor sync leaves the committed tree
+// as it is.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -214,12 +216,12 @@ if (doublesBuilt) {
   check('JUnit tests of the bridge classes on the doubles', () => junit([bridgeClasses, mainOnDoubles, doubleClasses], bridgeClasses));
 }
 
-function junit(classPath, scanDir, jvmArgs = []) {
+/** Runs the JUnit tests found in scanDir, counted test by test. */
+function junit(classPath, scanDir) {
   const r = run('java', [
     // small on purpose: a test that held a large picture in memory would fail here as on a phone
     '-Xmx256m',
     `-Dwallpaper.cases=${join(root, 'src/device/wallpaperCases.tsv')}`,
-    ...jvmArgs,
     '-jar',
     junitJar,
     '--disable-banner',

@@ -131,7 +131,12 @@ public class PluginCall {
                     if (returned || !t.getName().equals(Bridge.PLUGIN_THREAD)) return;
                 }
             }
-            Thread.onSpinWait();
+            try {
+                Thread.sleep(1);
+            } catch (InterruptedException e) {
+                Thread.currentThread().interrupt();
+                throw new AssertionError(e);
+            }
         }
         throw new AssertionError("the thread that answered " + methodName + " never went idle");
     }

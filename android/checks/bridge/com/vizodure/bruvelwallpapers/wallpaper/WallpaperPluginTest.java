@@ -110,7 +110,8 @@ class WallpaperPluginTest {
         device.hold();
         PluginCall home = fromAsset(WallpaperSetter.LOCATION_HOME, 60, 0, 1020, 1920);
         PluginCall lock = fromAsset(WallpaperSetter.LOCATION_LOCK, 60, 0, 1020, 1920);
-        for (int i = 0; i < 500 && device.busy() == 0; i++) Thread.sleep(2);
+        for (long deadline = System.currentTimeMillis() + 10_000; device.busy() == 0 && System.currentTimeMillis() < deadline; ) Thread.sleep(2);
+        assertEquals(1, device.busy(), "the first call reached the service");
         // time for a second worker to start, were there one
         Thread.sleep(100);
         assertEquals(1, device.busy(), "the second call waits for the first");

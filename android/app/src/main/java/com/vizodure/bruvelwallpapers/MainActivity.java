@@ -1,6 +1,7 @@
 package com.vizodure.bruvelwallpapers;
 
 import android.os.Bundle;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeActivity;
 import com.vizodure.bruvelwallpapers.ads.AdNetworkPlugin;
 import com.vizodure.bruvelwallpapers.analytics.AnalyticsPlugin;
@@ -14,5 +15,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AdNetworkPlugin.class);
         registerPlugin(AnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
+        Bridge bridge = getBridge();
+        // no bridge when the device has no web view: the activity then shows only a message
+        if (bridge != null) SystemBars.keepClear(bridge.getWebView());
     }
 }
