@@ -20,7 +20,11 @@ const testJava = join(android, 'app/src/test/java');
 const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const out = join(root, 'node_modules/.cache/android-check');
 // the Android platform's public API sources at API 24 (minSdk) and 30, read where they are, never copied in
-const platformSources = process.env.ANDROID_PLATFORM_SOURCES ?? join(root, '..', 'shared', 'android-platform');
+// beside the checkout, or in the team's shared folder when the checkout is a clone elsewhere
+const platformSources =
+  process.env.ANDROID_PLATFORM_SOURCES ??
+  [join(root, '..', 'shared', 'android-platform'), '/work/shared/android-platform'].find((dir) => existsSync(dir)) ??
+  join(root, '..', 'shared', 'android-platform');
 const junitJar = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 const javacFlags = ['-Xlint:all', '-Werror', '--release', '17', '-encoding', 'UTF-8'];
 

@@ -116,4 +116,26 @@ class WebViewOverlayTest {
         assertEquals(2, s.activity.contentFrame().getChildCount(), "the same layer again");
         assertEquals(1, s.web.layoutListenerCount());
     }
+
+    @Test
+    void aViewIsMovedKeepingItsSize_hiddenAndShownInPlace_andStillFollowsTheWebView() {
+        Screen s = new Screen(2f, 0, 0, 0);
+        View v = s.place(20, 750, 320, 50);
+        Looper.runOnMain(() -> s.overlay.move(v, 240, 310));
+        assertEquals(OverlayFrame.of(240, 310, 320, 50, 2f, 0, 0), frameOf(v));
+        Looper.runOnMain(() -> s.overlay.setShown(v, false));
+        assertEquals(View.GONE, v.visibility(), "a hidden banner takes no touch");
+        Looper.runOnMain(() -> s.web.layout(0, 84, 1080, 2300));
+        assertEquals(OverlayFrame.of(240, 310, 320, 50, 2f, 0, 84), frameOf(v), "moved where the web view went, at its new spot");
+        Looper.runOnMain(() -> s.overlay.setShown(v, true));
+        assertEquals(View.VISIBLE, v.visibility());
+        // a view it does not hold is left alone
+        View other = Looper.onMain(() -> new View(s.activity));
+        Looper.runOnMain(() -> {
+            s.overlay.move(other, 1, 1);
+            s.overlay.setShown(other, false);
+        });
+        assertNull(other.getLayoutParams());
+        assertEquals(View.VISIBLE, other.visibility());
+    }
 }
