@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
-import { showToast } from '../core/overlays';
+import { showSnackBar, showToast } from '../core/overlays';
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
@@ -147,7 +147,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     () =>
       cubit.subscribe((s: GalleryState) => {
         if (s.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);
-        if (s.kind === 'GalleryLoadMoreFailure') void showToast({ message: s.message, duration: 4000, color: 'danger', position: 'bottom' });
+        if (s.kind === 'GalleryLoadMoreFailure') void showSnackBar(s.message, 'failure');
         if (s.kind === 'GalleryConnectionRestored') {
           void showToast({
             message: 'Network connection restored',
