@@ -6,8 +6,9 @@ import { DashboardCardView } from './DashboardCardView';
 import { openExternalUrl } from './openExternalUrl';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { ActionOverflowMenu } from '../core/frame/PageActions';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { firstScreenDrawn } from '../core/firstScreen';
+import { useOverscrollBounce } from './overscrollBounce';
 import './DashboardScreen.css';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
@@ -15,11 +16,13 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const navigator = usePageNavigator();
   const theme = page.theme ?? config.theme;
   const cards = resolveCards(page, config);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  useOverscrollBounce(contentRef);
   useEffect(() => firstScreenDrawn(page.route), [page.route]);
   return (
     // the header shows every action as an icon button
     <ActionOverflowMenu.Provider value={false}>
-      <PageScaffold page={page} scrollingHeader>
+      <PageScaffold page={page} scrollingHeader contentRef={contentRef} contentClassName="app-dashboard-content">
         <div className="app-card-grid" style={{ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` }}>
           {cards.map((card, i) => (
             <DashboardCardView
