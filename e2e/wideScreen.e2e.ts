@@ -267,3 +267,31 @@ test.describe('the viewer on a wide window zooms by the window, not by the pictu
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('the wheel beside the column scrolls the page, as over the column', () => {
+  const scrolled = (page: Page) =>
+    topPage(page)
+      .locator('ion-content')
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
+  for (const [name, x] of [
+    ['over the left margin', LEFT / 2],
+    ['over the right margin', WIDTH - LEFT / 2],
+    ['over the column itself', WIDTH / 2],
+  ] as const) {
+    test(`the dashboard and the gallery, ${name}`, async ({ page, problems }) => {
+      await page.goto(DASHBOARD);
+      await expect(topPage(page).locator('.app-card')).toHaveCount(11);
+      await page.mouse.move(x, 400);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(400);
+
+      await page.goto(GALLERY);
+      await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      await page.mouse.move(x, 400);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(400);
+      expect(problems).toEqual([]);
+    });
+  }
+});
