@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { AboutPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
-import { openExternalUrl } from './openExternalUrl';
+import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { useEffect, useRef, type RefObject } from 'react';
 import { firstScreenDrawn } from '../core/firstScreen';
@@ -71,7 +71,7 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
         <div style={textStyleCss(text.headline5)}>{page.publisher}</div>
         <div style={{ flex: 1 }} />
         <div style={{ height: 8 }} />
-        <IonButton fill="outline" shape="round" className="app-developer-button" onClick={() => void openExternalUrl(device, page.developerPageUrl)}>
+        <IonButton fill="outline" shape="round" className="app-developer-button" onClick={() => openLinkOutside(device, page.developerPageUrl)}>
           DEVELOPER&apos;S PAGE
         </IonButton>
         <div style={{ height: 16 }} />

@@ -3,7 +3,7 @@ import { useAppServices } from '../core/AppContext';
 import { resolveCards } from '../core/config/pageLookup';
 import { usePageNavigator } from '../core/usePageNavigator';
 import { DashboardCardView } from './DashboardCardView';
-import { openExternalUrl } from './openExternalUrl';
+import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { ActionOverflowMenu } from '../core/frame/PageActions';
 import { useEffect, useRef } from 'react';
@@ -32,8 +32,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
               theme={theme}
               onTap={() => {
                 if (card.kind === 'LinkCard') {
-                  // not awaited: a failure reaches crash reporting, the user sees nothing
-                  void openExternalUrl(device, card.url);
+                  openLinkOutside(device, card.url);
                 } else {
                   gate.openPage(navigator, card.page);
                 }
