@@ -63,6 +63,10 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const closeRef = useRef<() => boolean>(() => false);
   // a viewer closed as its page was left is made again if the page comes back
   const [opening, setOpening] = useState(0);
+  // the viewer's library once it has come: it knows which pictures are shown through an offline copy
+  const [lib, setLib] = useState<PhotoSwipeLibrary | null>(null);
+  const [, setStandInsChanged] = useState(0);
+  useEffect(() => lib?.watchStandIns(() => setStandInsChanged((n) => n + 1)), [lib]);
   const closedOnLeave = useRef(false);
 
   // the pager's pages; a page is replaced in place when a copy stands in for its original
@@ -152,7 +156,9 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       pswpRef.current = viewer;
     };
     void loadPhotoSwipe().then((m) => {
-      if (!disposed) open(m);
+      if (disposed) return;
+      setLib(m);
+      open(m);
     });
     return () => {
       disposed = true;
@@ -207,6 +213,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     const viewer = pswpRef.current;
     return viewer ? shownIndex(viewer) : shownRef.current;
   };
+  const current = items[currentIndex];
+  const offlineCopy = current !== undefined && lib !== null && lib.isStandIn(current.image);
   const style = {
     ...themeCssVariables(theme),
     '--pswp-bg': controlsVisible ? cssColor(theme.scaffoldBackgroundColor) : '#000',
@@ -225,6 +233,12 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
               <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
             </IonToolbar>
           </IonHeader>
+          {offlineCopy && (
+            // why the picture is soft: the original could not be had, a smaller copy kept on the device stands in
+            <div className="app-offline-copy" role="status">
+              Offline copy
+            </div>
+          )}
           <Suspense fallback={null}>
             <ViewerControls items={items} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
           </Suspense>
