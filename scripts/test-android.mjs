@@ -14,7 +14,7 @@ const stubs = join(android, 'checks/stubs');
 const mainJava = join(android, 'app/src/main/java');
 const testJava = join(android, 'app/src/test/java');
 const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
-const out = join(root, 'node_modules/.cache/android-check');
+const out = join(root, '.cache/android-check');
 const junitJar = process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 const javacFlags = ['-Xlint:all', '-Werror', '--release', '17', '-encoding', 'UTF-8'];
 
@@ -191,6 +191,14 @@ check('npx cap sync android leaves the committed android/ unchanged', () => {
   const after = trackedState();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f));
   return { ok: changed.length === 0, output: `changed by the sync:\n${changed.map((f) => relative(root, join(root, f))).join('\n')}` };
+});
+
+check('the web files copied into the app carry no source maps', () => {
+  const web = join(android, 'app/src/main/assets/public');
+  if (!existsSync(join(web, 'index.html'))) return { ok: false, output: `no web app copied into ${relative(root, web)}` };
+  const files = readdirSync(web, { recursive: true, encoding: 'utf8' });
+  const maps = files.filter((f) => f.endsWith('.map'));
+  return { ok: maps.length === 0, output: `source maps copied:\n${maps.join('\n')}`, note: `${files.length} files` };
 });
 
 console.log(`\nandroid checks: ${passed} passed, ${failed} failed${failures.length ? ` (${failures.join('; ')})` : ''}`);
