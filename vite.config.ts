@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
       pictureManifest(),
       firstScreens((parts) => drawFirstScreens(config, parts)),
       securityPolicy(
-        [originOf(settings.pingBaseUrl), originOf(settings.sentryDsn)].filter((o): o is string => o !== null),
+        [originOf(settings.pingBaseUrl), originOf(settings.sentryDsn), `https://${settings.networkCheckHost}`].filter((o): o is string => o !== null),
         [...FIRST_SCREEN_SCRIPTS, firstScreenTaps.text],
       ),
       firstScreenTaps.plugin,

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appBarTitle, DASHBOARD, expect, GALLERY, PAGE_TITLES, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, PAGE_TITLES, rateDialogDue, test, topPage } from './fixtures';
 
 /** Serious and critical findings only; each listed by rule and the elements it names. */
 async function seriousFindings(page: Page) {
@@ -56,4 +56,37 @@ test('cards, tiles and the viewer work from the keyboard', async ({ page, proble
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
   expect(problems).toEqual([]);
+});
+
+test.describe('a dialog that opens by itself', () => {
+  /** The screen around the dialog's box, a few pixels beyond its edge, where a focus ring is drawn. */
+  async function aroundTheDialog(page: Page): Promise<Buffer> {
+    const b = await page.locator('ion-alert .alert-wrapper').boundingBox();
+    if (!b) throw new Error('no dialog');
+    return page.screenshot({ clip: { x: b.x - 4, y: b.y - 4, width: b.width + 8, height: b.height + 8 }, scale: 'css' });
+  }
+
+  async function settled(page: Page): Promise<Buffer> {
+    let last = await aroundTheDialog(page);
+    for (;;) {
+      await page.waitForTimeout(150);
+      const now = await aroundTheDialog(page);
+      if (now.equals(last)) return now;
+      last = now;
+    }
+  }
+
+  test('on a touch phone it draws no keyboard focus ring: it looks the same as with the focus taken out', async ({ page, problems }) => {
+    await rateDialogDue(page);
+    await page.goto(DASHBOARD);
+    const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    const asOpened = await settled(page);
+    // the dialog does take the focus, for a keyboard or a screen reader
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('ion-alert')))).toBe(true);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const unfocused = await settled(page);
+    expect(asOpened.equals(unfocused), 'the dialog as it opened, against the same dialog without the focus').toBe(true);
+    expect(problems).toEqual([]);
+  });
 });

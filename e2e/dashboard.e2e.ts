@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { appBarTitle, DASHBOARD, expect, GALLERY, test, topPage } from './fixtures';
+import { line, touchGesture } from './touch';
 
 test('the dashboard lists its eleven cards in order, each cell 360x180 with the card inside its margins', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
@@ -68,4 +70,51 @@ test('a link card opens its store page outside the app, and the app stays on the
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
   expect(problems).toEqual([]);
+});
+
+test.describe('the cards bounce at both ends of the grid', () => {
+  /** Where the first card's top and the last card's bottom are painted now. */
+  const edges = (page: Page) =>
+    topPage(page)
+      .locator('.app-card')
+      .evaluateAll((cards) => [Math.round(cards[0]?.getBoundingClientRect().top ?? 0), Math.round(cards.at(-1)?.getBoundingClientRect().bottom ?? 0)]);
+  const content = (page: Page) => topPage(page).locator('ion-content');
+  const toEnd = (page: Page) => content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+
+  test('a finger dragging past the top pulls the cards down after it, and they spring back when it lifts', async ({ page, problems }) => {
+    await page.goto(DASHBOARD);
+    await expect(topPage(page).locator('.app-card')).toHaveCount(11);
+    const [top] = await edges(page);
+    let held: number[] = [];
+    await touchGesture(page, [line(180, 300, 180, 600, 16)], async () => {
+      held = await edges(page);
+    });
+    expect(held[0] ?? 0, 'pulled down while the finger is held').toBeGreaterThan((top ?? 0) + 40);
+    await expect.poll(async () => (await edges(page))[0]).toBe(top);
+
+    await toEnd(page);
+    await expect.poll(async () => (await edges(page))[1]).toBeLessThan(800);
+    const [, bottom] = await edges(page);
+    await touchGesture(page, [line(180, 600, 180, 300, 16)], async () => {
+      held = await edges(page);
+    });
+    expect(held[1] ?? 0, 'pulled up while the finger is held').toBeLessThan((bottom ?? 0) - 40);
+    await expect.poll(async () => (await edges(page))[1]).toBe(bottom);
+    expect(problems).toEqual([]);
+  });
+
+  test.describe('with a mouse', () => {
+    test.use({ isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+    test('the wheel turned on at an end nudges the cards past it, and they come back', async ({ page, problems }) => {
+      await page.goto(DASHBOARD);
+      await expect(topPage(page).locator('.app-card')).toHaveCount(11);
+      const [top] = await edges(page);
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, -300);
+      await expect.poll(async () => (await edges(page))[0], { intervals: [10] }).toBeGreaterThan((top ?? 0) + 10);
+      await expect.poll(async () => (await edges(page))[0]).toBe(top);
+      expect(problems).toEqual([]);
+    });
+  });
 });

@@ -46,6 +46,26 @@ test('navigation leaves breadcrumbs with the routes it came from and went to', a
   expect(crumbs.filter((c) => c.category === 'navigation').map((c) => c.data?.to)).toContain('/about');
 });
 
+test('every push and pop of the app\u2019s router leaves its kind and route names, the first route and page copies included', async ({ page, crashReports }) => {
+  await page.goto(DASHBOARD);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(appBarTitle(page)).toHaveText('About');
+  // About over About: the second copy has an address of its own, and the route name of About
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about\/2$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.evaluate(() => setTimeout(() => void Promise.reject(new Error('after navigation')), 0));
+  await expect.poll(() => crashEvents(crashReports).length).toBe(1);
+  const crumbs = (crashEvents(crashReports)[0]?.breadcrumbs ?? []) as { category?: string; data?: Record<string, unknown> }[];
+  expect(crumbs.filter((c) => c.category === 'navigation').map((c) => c.data)).toEqual([
+    { kind: 'push', from: null, to: DASHBOARD },
+    { kind: 'push', from: DASHBOARD, to: '/about' },
+    { kind: 'push', from: '/about', to: '/about' },
+    { kind: 'pop', from: '/about', to: '/about' },
+  ]);
+});
+
 test('the theme stays dark when the system asks for light', async ({ page, problems }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto(DASHBOARD);

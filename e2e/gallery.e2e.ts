@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appBarTitle, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
+import { line, touchGesture } from './touch';
 
 const FIRST = 'public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg';
 
@@ -10,24 +11,6 @@ async function openViewer(page: Page, title: string) {
   await topPage(page).getByRole('button', { name: title, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(title);
 }
-
-/** A finger (or two) moving across the screen, as the phone delivers it. */
-async function touchGesture(page: Page, paths: readonly (readonly [number, number][])[], whileHeld?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = paths[0]?.length ?? 0;
-  const at = (i: number) => paths.map((p, id) => ({ x: p[i]?.[0] ?? 0, y: p[i]?.[1] ?? 0, id }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i < steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await page.waitForTimeout(16);
-  }
-  await whileHeld?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const line = (x0: number, y0: number, x1: number, y1: number, n = 12): [number, number][] =>
-  Array.from({ length: n }, (_, i) => [x0 + ((x1 - x0) * i) / (n - 1), y0 + ((y1 - y0) * i) / (n - 1)]);
 
 /** The on-screen size of the picture now shown in the viewer. */
 function shownPicture(page: Page) {

@@ -1,4 +1,28 @@
+import type { Page } from '@playwright/test';
 import { ABOUT, appBarTitle, DASHBOARD, expect, test, topPage } from './fixtures';
+import { screenPixels } from './painted';
+
+/**
+ * What the screen shows along the body's end edge, where a scrollbar stands: the rows painted in
+ * something other than the page background, as the top and bottom of that run (null when there are none).
+ */
+async function paintedScrollbar(page: Page): Promise<{ top: number; bottom: number } | null> {
+  const box = await topPage(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('no body');
+  const pixels = await screenPixels(page);
+  const rows: number[] = [];
+  for (let y = Math.ceil(box.y); y < Math.floor(box.y + box.height); y++) {
+    for (let x = Math.floor(box.x + box.width) - 10; x < Math.floor(box.x + box.width); x++) {
+      const [r, g, b] = pixels.at(x, y);
+      // the page background is rgb(35, 56, 48)
+      if (Math.abs(r - 35) + Math.abs(g - 56) + Math.abs(b - 48) > 40) {
+        rows.push(y - box.y);
+        break;
+      }
+    }
+  }
+  return rows.length === 0 ? null : { top: Math.min(...rows), bottom: Math.max(...rows) };
+}
 
 test('the install manifest leaves the orientation to the phone', async ({ page }) => {
   await page.goto(DASHBOARD);
@@ -48,6 +72,29 @@ for (const { width, height, textBelowAtFirst } of [
       await expect.poll(async () => (await scroller()).top).toBe(before.overflow);
       await expect(button).toBeInViewport({ ratio: 1 });
       await expect(text).toBeInViewport({ ratio: 1 });
+      expect(problems).toEqual([]);
+    });
+
+    test('the About page\u2019s scrollbar is painted before a scroll and still a while after it, where the scroll left it', async ({ page, problems }) => {
+      await page.goto(ABOUT);
+      await expect(appBarTitle(page)).toHaveText('About');
+      const content = topPage(page).locator('ion-content');
+      const body = await content.boundingBox();
+      const height = body?.height ?? 0;
+      const atTop = await paintedScrollbar(page);
+      expect(atTop, 'a scrollbar at the top of the body').not.toBeNull();
+      expect(atTop?.top ?? Infinity).toBeLessThan(4);
+      expect((atTop?.bottom ?? 0) - (atTop?.top ?? 0)).toBeGreaterThan(20);
+
+      await page.mouse.move((body?.x ?? 0) + (body?.width ?? 0) / 2, (body?.y ?? 0) + height / 2);
+      await page.mouse.wheel(0, 600);
+      await expect(topPage(page).getByText(/^Thanks for your interest/)).toBeInViewport({ ratio: 1 });
+      // longer than a phone's own scrollbar stays after a scroll
+      await page.waitForTimeout(2500);
+      const atEnd = await paintedScrollbar(page);
+      expect(atEnd, 'a scrollbar after the scroll has ended').not.toBeNull();
+      expect(atEnd?.bottom ?? 0).toBeGreaterThan(height - 4);
+      expect(atEnd?.top ?? 0).toBeGreaterThan(atTop?.top ?? 0);
       expect(problems).toEqual([]);
     });
   });

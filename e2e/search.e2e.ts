@@ -1,4 +1,4 @@
-import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, PRIVACY, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdChunk, PRIVACY, test, topPage, workerInstalled } from './fixtures';
 
 test('"/" opens the bar on the dashboard; "gallery" lists the gallery, and its row opens it', async ({ page, problems }) => {
   await page.goto(DASHBOARD);
@@ -104,4 +104,46 @@ test('while results cover the grid, Tab skips its tiles; closing the bar gives t
   // the grid is reachable again
   await expect(topPage(page).locator('[inert]')).toHaveCount(0);
   expect(problems).toEqual([]);
+});
+
+test.describe('the matcher offline', () => {
+  test.describe('after one visit', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('the matcher is among what the worker keeps, and search finds the gallery offline', async ({ page, context, problems }) => {
+      test.slow();
+      await page.goto(DASHBOARD);
+      await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+      await workerInstalled(page);
+      // kept at install, before search was ever opened
+      expect(await page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname)))).flat().filter((p) => /\/assets\/matchKeys-[^/]+\.js$/.test(p)).length)).toBe(1);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+      await page.keyboard.press('/');
+      await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('gallery');
+      await expect(topPage(page).getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveText(['Bruvel wallpaper']);
+      expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|ping\.example\.com/.test(p))).toEqual([]);
+      problems.length = 0;
+    });
+  });
+
+  test('a matcher that cannot be fetched: search says it needs a connection, not that nothing matched; it comes once it can', async ({ page, problems }) => {
+    let offline = true;
+    await page.route(/\/assets\/matchKeys-[^/]+\.js(\?.*)?$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(DASHBOARD);
+    await expect(appBarTitle(page)).toHaveText('Bruvel wallpaper');
+    await page.keyboard.press('/');
+    const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+    await field.fill('gallery');
+    await expect(topPage(page).getByText('Search needs a connection. Try again when you are online.')).toBeVisible();
+    await expect(topPage(page).getByText('No matches found')).toHaveCount(0);
+    // back online, the next keystroke fetches it
+    offline = false;
+    await field.press('Backspace');
+    await expect(topPage(page).getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveText(['Bruvel wallpaper']);
+    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/.test(p))).toEqual([]);
+    problems.length = 0;
+  });
 });

@@ -39,6 +39,8 @@ test('offline, a picture never opened shows the largest copy the device holds, a
     .poll(() => shownPicture(page))
     .toEqual({ src: '/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020881824-540.avif', complete: true, natural: true, box: [360, 640] });
   await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
+  // and says why it is soft
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Offline copy' })).toBeVisible();
   // its neighbours, fetched ahead, stand in the same way (once the opening has ended, the pager takes keys)
   await expect
     .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
@@ -53,6 +55,8 @@ test('offline, a picture never opened shows the largest copy the device holds, a
   await context.setOffline(false);
   await expect.poll(async () => (await shownPicture(page)).src).toMatch(ORIGINAL);
   await expect.poll(() => shownPicture(page)).toMatchObject({ complete: true, natural: true, box: [360, 640] });
+  // the original is shown: nothing more to say
+  await expect(topPage(page).getByText('Offline copy')).toHaveCount(0);
   // offline, the failed fetches of the originals are the only complaints
   expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|ping\.example\.com|Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)/.test(p))).toEqual([]);
   problems.length = 0;
@@ -68,6 +72,8 @@ test.describe('with no copy held', () => {
     await topPage(page).getByRole('button', { name: 'bruvel 80', exact: true }).click();
     await expect(appBarTitle(page)).toHaveText('bruvel 80');
     await expect(page.getByText('The image cannot be loaded')).toBeVisible();
+    // no copy stands in, so none is said to
+    await expect(topPage(page).getByText('Offline copy')).toHaveCount(0);
     expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
     expect(problems.filter((p) => !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(p))).toEqual([]);
     problems.length = 0;

@@ -149,3 +149,45 @@ test('the error page opened from its address can be left with the arrow it names
   expect(problems.filter((p) => !/ERR_FAILED|Failed to load resource/.test(p))).toEqual([]);
   problems.length = 0;
 });
+
+test.describe('a link with a fragment', () => {
+  /** The frame's document address and how far it is scrolled. */
+  const frameAt = (page: Page) =>
+    topPage(page)
+      .locator('iframe[title="Privacy Policy"]')
+      .evaluate((f: HTMLIFrameElement) => ({ path: new URL(f.contentWindow?.location.href ?? 'about:blank').pathname + new URL(f.contentWindow?.location.href ?? 'about:blank').hash, scrolled: Math.round(f.contentWindow?.scrollY ?? 0) }));
+
+  test('to another of the app\u2019s documents loads that document at the fragment', async ({ page, problems }) => {
+    // the other document, long, with the fragment's target far down
+    await page.route('**/assets/error_page.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Other</title><div style="height:3000px">Top</div><h2 id="far">Far down</h2><div style="height:2000px"></div>' }),
+    );
+    await openPolicy(page);
+    await addLink(page, '../../assets/error_page.html#far', 'to the other document');
+    await frame(page).getByRole('link', { name: 'to the other document' }).click();
+    await expect(frame(page).getByRole('heading', { name: 'Far down' })).toBeInViewport();
+    await expect.poll(async () => (await frameAt(page)).path).toBe('/assets/error_page.html#far');
+    expect((await frameAt(page)).scrolled).toBeGreaterThan(2500);
+    await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+    expect(problems).toEqual([]);
+  });
+
+  test('to the document shown scrolls it to the fragment and loads nothing', async ({ page, problems }) => {
+    await openPolicy(page);
+    await frame(page)
+      .locator('article')
+      .evaluate((article) => {
+        const target = article.ownerDocument.createElement('h2');
+        target.id = 'far';
+        target.textContent = 'Far down';
+        target.style.marginTop = '3000px';
+        article.append(target);
+      });
+    await addLink(page, '#far', 'further down');
+    await frame(page).getByRole('link', { name: 'further down' }).click();
+    await expect(frame(page).getByRole('heading', { name: 'Far down' })).toBeInViewport();
+    // the same document: what was put into it is still there
+    await expect(frame(page).getByRole('link', { name: 'further down' })).toHaveCount(1);
+    expect(problems).toEqual([]);
+  });
+});

@@ -216,3 +216,82 @@ test.describe('on a phone', () => {
     expect(problems).toEqual([]);
   });
 });
+
+test.describe('the viewer on a wide window zooms by the window, not by the picture\u2019s own size', () => {
+  /** The painted width of the picture in the middle of the window. */
+  const shownWidth = (page: Page) =>
+    page.evaluate(() => {
+      const img = [...document.querySelectorAll<HTMLImageElement>('.pswp__item img.pswp__img:not(.pswp__img--placeholder)')].find((i) => {
+        const r = i.getBoundingClientRect();
+        return r.left < window.innerWidth / 2 && r.right > window.innerWidth / 2 && r.width > 0;
+      });
+      return Math.round(img?.getBoundingClientRect().width ?? 0);
+    });
+
+  // "bruvel 86" is 1080x1920: it fits the window 450 wide, covers it 1280 wide, and may grow to 2560
+  const FIT = 450;
+  const COVER = WIDTH;
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto(GALLERY);
+    await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('bruvel 86');
+    await expect.poll(() => shownWidth(page)).toBe(FIT);
+    // the opening zoom out of the tile (a third of a second) takes no clicks
+    await page.waitForTimeout(500);
+  });
+
+  test('the zoom button covers the window, and a pinch or the wheel stops at twice that', async ({ page, problems }) => {
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(() => shownWidth(page)).toBe(COVER);
+    await page.mouse.move(WIDTH / 2, 400);
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -400);
+    await page.keyboard.up('Control');
+    await expect.poll(() => shownWidth(page)).toBe(2 * COVER);
+    expect(problems).toEqual([]);
+  });
+
+  test('a double click covers the window as a double tap does, a second one brings the whole picture back; the controls stay', async ({ page, problems }) => {
+    await page.mouse.dblclick(WIDTH / 2, 400);
+    await expect.poll(() => shownWidth(page)).toBe(COVER);
+    await page.waitForTimeout(500);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await page.mouse.dblclick(WIDTH / 2, 400);
+    await expect.poll(() => shownWidth(page)).toBe(FIT);
+    // one click still shows and hides the controls
+    await page.mouse.click(WIDTH / 2, 400);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeHidden();
+    await page.mouse.click(WIDTH / 2, 400);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the wheel beside the column scrolls the page, as over the column', () => {
+  const scrolled = (page: Page) =>
+    topPage(page)
+      .locator('ion-content')
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
+  for (const [name, x] of [
+    ['over the left margin', LEFT / 2],
+    ['over the right margin', WIDTH - LEFT / 2],
+    ['over the column itself', WIDTH / 2],
+  ] as const) {
+    test(`the dashboard and the gallery, ${name}`, async ({ page, problems }) => {
+      await page.goto(DASHBOARD);
+      await expect(topPage(page).locator('.app-card')).toHaveCount(11);
+      await page.mouse.move(x, 400);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(400);
+
+      await page.goto(GALLERY);
+      await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+      await page.mouse.move(x, 400);
+      await page.mouse.wheel(0, 500);
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(400);
+      expect(problems).toEqual([]);
+    });
+  }
+});

@@ -51,7 +51,8 @@ async function inBatches(jobs, size) {
 
 export function pictureManifest({ root = process.cwd() } = {}) {
   const publicDir = join(root, 'public');
-  const cacheDir = join(root, 'node_modules/.cache/picture-manifest');
+  // beside the sources, not under node_modules, which every npm ci deletes
+  const cacheDir = join(root, '.cache/picture-manifest');
   let manifest = null;
   let isBuild = false;
 

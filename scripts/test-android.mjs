@@ -18,7 +18,7 @@ const bridgeTests = join(android, 'checks/bridge');
 const mainJava = join(android, 'app/src/main/java');
 const testJava = join(android, 'app/src/test/java');
 const capacitorJava = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
-const out = join(root, 'node_modules/.cache/android-check');
+const out = join(root, '.cache/android-check');
 // the Android platform's public API sources at API 24 (minSdk) and 30, read where they are, never copied in
 // beside the checkout, or in the team's shared folder when the checkout is a clone elsewhere
 const platformSources =
@@ -269,6 +269,14 @@ check('npx cap sync android leaves the committed android/ unchanged', () => {
   const after = trackedState();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f));
   return { ok: changed.length === 0, output: `changed by the sync:\n${changed.map((f) => relative(root, join(root, f))).join('\n')}` };
+});
+
+check('the web files copied into the app carry no source maps', () => {
+  const web = join(android, 'app/src/main/assets/public');
+  if (!existsSync(join(web, 'index.html'))) return { ok: false, output: `no web app copied into ${relative(root, web)}` };
+  const files = readdirSync(web, { recursive: true, encoding: 'utf8' });
+  const maps = files.filter((f) => f.endsWith('.map'));
+  return { ok: maps.length === 0, output: `source maps copied:\n${maps.join('\n')}`, note: `${files.length} files` };
 });
 
 console.log(`\nandroid checks: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}${failures.length ? ` (${failures.join('; ')})` : ''}`);

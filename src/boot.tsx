@@ -22,7 +22,8 @@ import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
 import { RatePrompt } from './engagement/RatePrompt';
 import { SentryCrashReporter } from './engagement/SentryCrashReporter';
 
-void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
+// the dev server (npm run dev) makes no worker: the built app's would only serve stale files while editing
+if (import.meta.env.PROD) void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
 
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 

@@ -104,7 +104,7 @@ export function AppRoot({ services }: { services: AppRootServices }) {
               {/* the router's history calls and popstates go through the app's one history owner */}
               <IonReactRouter window={appHistory().routerWindow} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
                 <TrackPageStack stack={pageStack} />
-                <NavigationBreadcrumbs crash={services.crash} />
+                <NavigationBreadcrumbs crash={services.crash} config={config} />
                 <ExitOnLastBack />
                 <StartStack pushes={start.pushes}>
                   <IonRouterOutlet>

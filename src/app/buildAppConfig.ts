@@ -224,6 +224,7 @@ export function buildAppConfig(settings: BuildSettings = parseBuildSettings(impo
     interstitialIntervalMs: 120000,
     homeRoute: DASHBOARD_ROUTE,
     ping: { baseUrl: settings.pingBaseUrl, appKey: settings.pingAppKey, enabled: true },
+    networkCheckHost: settings.networkCheckHost,
     analyticsUserId: '123',
     ratePrompt: {
       enabled: true,

@@ -9,6 +9,8 @@ export interface BuildSettings {
   readonly bannerPlacementId: string;
   readonly developerPageUrl: string;
   readonly contactEmail: string;
+  /** The host whose answer tells the gallery that the network works again. */
+  readonly networkCheckHost: string;
 }
 
 export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
@@ -19,6 +21,8 @@ export const SETTING_DEFAULTS: Readonly<Record<string, string>> = {
   VITE_FAN_BANNER_ID: '271828182845904_161803398874989',
   VITE_DEVELOPER_PAGE_URL: 'https://play.google.com/store/apps/developer?id=Kelo+Apps',
   VITE_CONTACT_EMAIL: 'hello@keloapps.example',
+  // a name kept for examples by the body that registers names, which answers over https
+  VITE_NETWORK_CHECK_HOST: 'example.com',
 };
 
 const isHttpsUrl = (v: string): boolean => {
@@ -38,6 +42,7 @@ const CHECKS: Readonly<Record<string, { test: (v: string) => boolean; form: stri
   VITE_DEVELOPER_PAGE_URL: { test: isHttpsUrl, form: 'an https URL' },
   // written into the bundled documents' text and a mailto: link, so nothing that HTML would read as markup
   VITE_CONTACT_EMAIL: { test: (v) => /^[^\s@"'<>&]+@[^\s@"'<>&]+$/.test(v), form: 'an e-mail address' },
+  VITE_NETWORK_CHECK_HOST: { test: (v) => /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i.test(v), form: 'a host name such as example.com' },
 };
 
 /** Reads the settings; an unset or empty value takes its default, a malformed one is a readable error. */
@@ -57,5 +62,6 @@ export function parseBuildSettings(env: Readonly<Record<string, string | undefin
     bannerPlacementId: value('VITE_FAN_BANNER_ID'),
     developerPageUrl: value('VITE_DEVELOPER_PAGE_URL'),
     contactEmail: value('VITE_CONTACT_EMAIL'),
+    networkCheckHost: value('VITE_NETWORK_CHECK_HOST'),
   };
 }

@@ -20,6 +20,17 @@ export async function showToast(options: ToastOptions): Promise<void> {
   await toast.present();
 }
 
+/** What a snack bar tells: how something ended, or that it failed. */
+export type SnackBarKind = 'result' | 'failure';
+
+/**
+ * A snack bar in the theme's colours for what it tells: a result on the theme's primary colour, a failure
+ * on its error colour, each with the text colour made for it. Shown for 4 seconds unless told otherwise.
+ */
+export function showSnackBar(message: string, kind: SnackBarKind, options: Omit<ToastOptions, 'message' | 'color' | 'cssClass'> = {}): Promise<void> {
+  return showToast({ duration: 4000, position: 'bottom', ...options, message, cssClass: `app-snack-bar app-snack-${kind}` });
+}
+
 /**
  * A dialog; resolves with the role of the button that closed it ("backdrop" when none did). While it
  * is up it takes back presses: back closes it as a tap outside does, unless taps outside are off.

@@ -288,6 +288,9 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     '--ion-color-danger-rgb': rgbTriplet(t.errorColor),
     '--ion-color-danger-contrast': cssColor(s.onError),
     '--ion-color-danger-contrast-rgb': rgbTriplet(s.onError),
+    // the theme's own primary colour (the surface in a dark scheme), not the scheme's accent-like primary
+    '--app-primary-color': cssColor(t.primaryColor),
+    '--app-on-primary-color': cssColor(t.primaryTextTheme.bodyText1.color ?? s.onSurface),
     '--app-divider-color': cssColor(t.dividerColor),
     '--app-icon-color': cssColor(t.iconTheme.color),
     '--app-icon-size': `${t.iconTheme.size}px`,

@@ -11,7 +11,7 @@ function setUp(load?: () => Promise<SentryClient>, loading?: ClientLoading) {
     setUser: (id) => log.push(`user ${id}`),
     setTag: (k, v) => log.push(`tag ${k}=${v}`),
     captureException: (e, unhandled) => log.push(`${unhandled ? 'unhandled' : 'handled'} ${e instanceof Error ? e.message : String(e)}`),
-    addNavigationBreadcrumb: (from, to) => log.push(`crumb ${from}>${to}`),
+    addNavigationBreadcrumb: ({ from, to }) => log.push(`crumb ${from}>${to}`),
   };
   let arrive!: () => void;
   const arrived = new Promise<void>((r) => (arrive = r));
@@ -130,23 +130,23 @@ describe('SentryCrashReporter', () => {
     it('routes taken before the client arrive keep their order and time among the held errors; none of them fetches the client', async () => {
       const { log, reporter, arrive, raise, loads } = setUp(undefined, 'onFirstReport');
       await reporter.init(options, () => undefined);
-      reporter.addNavigationBreadcrumb('/a', '/b');
+      reporter.addNavigationBreadcrumb({ kind: 'push', from: '/a', to: '/b' });
       await Promise.resolve();
       expect(loads()).toBe(0);
       raise(new Error('on b'));
-      reporter.addNavigationBreadcrumb('/b', '/c');
+      reporter.addNavigationBreadcrumb({ kind: 'push', from: '/b', to: '/c' });
       reporter.setUser('5937');
       arrive();
       await reporter.ready;
       expect(log).toEqual(['user 5937', 'crumb /a>/b', 'unhandled on b', 'crumb /b>/c']);
-      reporter.addNavigationBreadcrumb('/c', '/d');
+      reporter.addNavigationBreadcrumb({ kind: 'push', from: '/c', to: '/d' });
       expect(log.at(-1)).toBe('crumb /c>/d');
     });
 
     it('holds the last hundred, like the client itself', async () => {
       const { log, reporter, arrive } = setUp(undefined, 'onFirstReport');
       await reporter.init(options, () => undefined);
-      for (let i = 0; i < 150; i++) reporter.addNavigationBreadcrumb(`/${i}`, `/${i + 1}`);
+      for (let i = 0; i < 150; i++) reporter.addNavigationBreadcrumb({ kind: 'push', from: `/${i}`, to: `/${i + 1}` });
       reporter.captureException(new Error('late'));
       arrive();
       await reporter.ready;
@@ -159,7 +159,7 @@ describe('SentryCrashReporter', () => {
     it('breadcrumbs do not use up the room held for errors', async () => {
       const { log, reporter, arrive, raise } = setUp(undefined, 'onFirstReport');
       await reporter.init(options, () => undefined);
-      for (let i = 0; i < 40; i++) reporter.addNavigationBreadcrumb(`/${i}`, `/${i + 1}`);
+      for (let i = 0; i < 40; i++) reporter.addNavigationBreadcrumb({ kind: 'push', from: `/${i}`, to: `/${i + 1}` });
       for (let i = 0; i < 30; i++) raise(new Error(`e${i}`));
       arrive();
       await reporter.ready;

@@ -1,4 +1,4 @@
-import type { CrashReporter, CrashReportOptions } from './crashReporting';
+import type { CrashReporter, CrashReportOptions, NavigationCrumb } from './crashReporting';
 import type { SentryClient } from './sentryClient';
 import { onDemand } from '../device/onDemand';
 
@@ -75,9 +75,9 @@ export class SentryCrashReporter implements CrashReporter {
     this.call(this.held, (c) => c.captureException(error));
   }
 
-  addNavigationBreadcrumb(from: string, to: string): void {
+  addNavigationBreadcrumb(step: NavigationCrumb): void {
     const timestamp = Date.now() / 1000;
-    const crumb: Call = (c) => c.addNavigationBreadcrumb(from, to, timestamp);
+    const crumb: Call = (c) => c.addNavigationBreadcrumb(step, timestamp);
     if (this.client === 'unavailable') return;
     if (this.client) {
       crumb(this.client);

@@ -17,14 +17,21 @@ export interface CrashReportOptions {
   readonly beforeSend: <E extends CrashEvent>(event: E, hint?: unknown) => E;
 }
 
+/** One step of the navigator: its kind and the route names it went from (none for the first) and to. */
+export interface NavigationCrumb {
+  readonly kind: 'push' | 'pop' | 'replace';
+  readonly from: string | null;
+  readonly to: string;
+}
+
 export interface CrashReporter {
   /** Starts the client; it calls appRunner once it has set itself up, then the returned promise settles. */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): void;
-  /** The app root's navigation observer: one breadcrumb per change of route. */
-  addNavigationBreadcrumb(from: string, to: string): void;
+  /** The app root's navigation observer: one breadcrumb per push, pop and replace. */
+  addNavigationBreadcrumb(crumb: NavigationCrumb): void;
 }
 
 /** Events go out unchanged, except that a text hint becomes the "activity" tag. */

@@ -1,6 +1,6 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
-import type { CrashReportOptions } from './crashReporting';
+import type { CrashReportOptions, NavigationCrumb } from './crashReporting';
 
 export interface SentryClient {
   setUser(id: string): void;
@@ -8,7 +8,7 @@ export interface SentryClient {
   /** `unhandled` marks an error that escaped to the window before the client was there to see it. */
   captureException(error: unknown, unhandled?: boolean): void;
   /** `timestamp` in seconds: a breadcrumb held until the client arrived keeps the time it happened. */
-  addNavigationBreadcrumb(from: string, to: string, timestamp: number): void;
+  addNavigationBreadcrumb(crumb: NavigationCrumb, timestamp: number): void;
 }
 
 /**
@@ -35,6 +35,7 @@ export function startSentry(options: CrashReportOptions): SentryClient {
     setTag: (key, value) => SentryCapacitor.setTag(key, value),
     captureException: (error, unhandled = false) =>
       void SentryCapacitor.captureException(error, unhandled ? { mechanism: { type: 'onerror', handled: false } } : undefined),
-    addNavigationBreadcrumb: (from, to, timestamp) => SentryCapacitor.addBreadcrumb({ category: 'navigation', data: { from, to }, timestamp }),
+    addNavigationBreadcrumb: ({ kind, from, to }, timestamp) =>
+      SentryCapacitor.addBreadcrumb({ category: 'navigation', type: 'navigation', message: kind, data: { kind, from, to }, timestamp }),
   };
 }

@@ -1,7 +1,8 @@
 import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
-import { showToast } from '../core/overlays';
+import { showSnackBar, showToast } from '../core/overlays';
 import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import type { AppConfig, PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import type { NetworkService } from '../device/DeviceServices';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
 import { debugLog, diagnosticLog } from '../core/logs';
@@ -10,7 +11,7 @@ import { useHolderState } from '../core/useHolderState';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { noPageAnimation } from './noPageAnimation';
-import { AssetContentSource } from './ContentSource';
+import { AssetContentSource, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
@@ -100,19 +101,20 @@ function Spinner({ className = 'app-centre-spinner' }: { className?: string }) {
   );
 }
 
-/** The host that shows the network works again: the app's own ping service. */
-function probeHostOf(baseUrl: string): string {
-  try {
-    return new URL(baseUrl).hostname;
-  } catch {
-    return 'ping.example.com';
-  }
+/** The page's state holder as the screen makes it: over the page's pictures, watching the configured host after a network failure. */
+export function makeGalleryCubit(
+  page: PhotoGalleryPageConfig,
+  device: NetworkService,
+  config: Pick<AppConfig, 'networkCheckHost'>,
+  source: ContentSource = new AssetContentSource(page.contentSource),
+): GalleryCubit {
+  return new GalleryCubit(source, device, config.networkCheckHost);
 }
 
 export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const { device, config } = useAppServices();
   const router = useIonRouter();
-  const [cubit] = useState(() => new GalleryCubit(new AssetContentSource(page.contentSource), device, probeHostOf(config.ping.baseUrl)));
+  const [cubit] = useState(() => makeGalleryCubit(page, device, config));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const lastTop = useRef(0);
@@ -147,7 +149,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     () =>
       cubit.subscribe((s: GalleryState) => {
         if (s.kind === 'GalleryRefreshing') void contentRef.current?.scrollToTop(0);
-        if (s.kind === 'GalleryLoadMoreFailure') void showToast({ message: s.message, duration: 4000, color: 'danger', position: 'bottom' });
+        if (s.kind === 'GalleryLoadMoreFailure') void showSnackBar(s.message, 'failure');
         if (s.kind === 'GalleryConnectionRestored') {
           void showToast({
             message: 'Network connection restored',

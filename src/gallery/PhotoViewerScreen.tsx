@@ -12,7 +12,8 @@ import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
 import { addressFollowingPicture, isViewerAddress } from './viewerRoute';
 import type { PhotoItem } from '../core/config/PhotoItem';
-import { zoomScaleState, type ZoomScaleState } from './zoomScale';
+import { clicksOrDoubleClicks } from './doubleClick';
+import { zoomLimits, zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
 
@@ -32,6 +33,11 @@ function slideOf(item: PhotoItem): SlideData {
     // a tile shows the picture covering a square
     thumbCropped: true,
   };
+}
+
+/** The limits for a page of the pager, from the sizes the library measured for it. */
+function limitsOf(zoom: { panAreaSize: { x: number; y: number } | null; elementSize: { x: number; y: number } | null }) {
+  return zoomLimits(zoom.panAreaSize ?? { x: 1, y: 1 }, zoom.elementSize ?? { x: 1, y: 1 });
 }
 
 export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPageConfig; startIndex: number }) {
@@ -57,6 +63,10 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const closeRef = useRef<() => boolean>(() => false);
   // a viewer closed as its page was left is made again if the page comes back
   const [opening, setOpening] = useState(0);
+  // the viewer's library once it has come: it knows which pictures are shown through an offline copy
+  const [lib, setLib] = useState<PhotoSwipeLibrary | null>(null);
+  const [, setStandInsChanged] = useState(0);
+  useEffect(() => lib?.watchStandIns(() => setStandInsChanged((n) => n + 1)), [lib]);
   const closedOnLeave = useRef(false);
 
   // the pager's pages; a page is replaced in place when a copy stands in for its original
@@ -68,8 +78,12 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     let disposed = false;
     let pswp: PhotoSwipe | null = null;
     let stopStandIns = (): void => undefined;
+    let stopClicks = (): void => undefined;
     const open = (lib: PhotoSwipeLibrary): void => {
       const toggle = (): void => setControlsVisible((v) => !v);
+      // a double click zooms as a double tap does; a single click toggles the controls as a tap does
+      const clicks = clicksOrDoubleClicks(toggle, (at) => viewer.currSlide?.toggleZoom(at));
+      stopClicks = clicks.cancel;
       // made again over a page that came back: at the picture it was left on
       const first = opening > 0 ? shownRef.current : startIndex;
       const own = host.closest('.ion-page');
@@ -81,17 +95,18 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         appendToEl: host,
         dataSource,
         index: first,
-        initialZoomLevel: 'fit',
-        secondaryZoomLevel: 'fill',
-        maxZoomLevel: (zoom) => zoom.fill * 2,
+        // the library's own fit and fill stop at the picture's pixel size; ours are measured on the view
+        initialZoomLevel: (zoom) => limitsOf(zoom).initial,
+        secondaryZoomLevel: (zoom) => limitsOf(zoom).covered,
+        maxZoomLevel: (zoom) => limitsOf(zoom).max,
         spacing: 0.1,
         loop: false,
         bgOpacity: 1,
         showHideAnimationType: opener ? 'zoom' : 'fade',
         // a tap or click toggles the controls; only back closes the viewer
         tapAction: toggle,
-        imageClickAction: toggle,
-        bgClickAction: toggle,
+        imageClickAction: clicks.click,
+        bgClickAction: clicks.click,
         doubleTapAction: 'zoom',
         closeOnVerticalDrag: false,
         pinchToClose: false,
@@ -106,6 +121,13 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         arrowNextTitle: 'Next picture',
         preload: [1, 2],
         mainClass: 'app-viewer-pswp',
+      });
+      viewer.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+        const limits = limitsOf(zoomLevels);
+        // the smallest scale, and the one above which a picture pans, are the whole picture's fit
+        zoomLevels.min = limits.min;
+        zoomLevels.fit = limits.contained;
+        zoomLevels.fill = limits.covered;
       });
       closeRef.current = lib.zoomWithTiles(viewer, items, first, opener, own);
       stopStandIns = lib.standInSlides(viewer, items, dataSource);
@@ -134,11 +156,14 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       pswpRef.current = viewer;
     };
     void loadPhotoSwipe().then((m) => {
-      if (!disposed) open(m);
+      if (disposed) return;
+      setLib(m);
+      open(m);
     });
     return () => {
       disposed = true;
       stopStandIns();
+      stopClicks();
       closeRef.current = () => false;
       pswpRef.current = null;
       // one closing on its way out (or gone already) finishes its animation and then removes itself
@@ -188,6 +213,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     const viewer = pswpRef.current;
     return viewer ? shownIndex(viewer) : shownRef.current;
   };
+  const current = items[currentIndex];
+  const offlineCopy = current !== undefined && lib !== null && lib.isStandIn(current.image);
   const style = {
     ...themeCssVariables(theme),
     '--pswp-bg': controlsVisible ? cssColor(theme.scaffoldBackgroundColor) : '#000',
@@ -206,6 +233,12 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
               <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
             </IonToolbar>
           </IonHeader>
+          {offlineCopy && (
+            // why the picture is soft: the original could not be had, a smaller copy kept on the device stands in
+            <div className="app-offline-copy" role="status">
+              Offline copy
+            </div>
+          )}
           <Suspense fallback={null}>
             <ViewerControls items={items} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
           </Suspense>

@@ -4,4 +4,5 @@ import 'photoswipe/style.css';
 
 export { default as PhotoSwipe } from 'photoswipe';
 export { standInSlides } from './standInSlides';
+export { isStandIn, watchStandIns } from './standInCopy';
 export { tileOf, zoomWithTiles } from './tileZoom';

@@ -27,8 +27,8 @@ function settlingScreen(location: WallpaperLocation | null) {
         events.push('busy dialog hidden');
       };
     },
-    showResult: async (message, isError) => {
-      events.push(`result: ${message}${isError ? ' (error)' : ''}`);
+    showResult: async (message, kind) => {
+      events.push(`${kind}: ${message}`);
     },
     screenSize: () => ({ width: 400, height: 800 }),
   };
@@ -96,7 +96,7 @@ describe('what the flows say at their end', () => {
   it.each([
     ['the share sheet took the file', () => undefined, []],
     ['the browser saved it to the downloads', (d: FakeDeviceServices) => (d.shareSavesToDownloads = true), ['result: Picture saved to your downloads.']],
-    ['the original needs a connection', (d: FakeDeviceServices) => d.failing.set('readAssetBytes', new SocketFailure('Connection failed')), [`result: ${NEEDS}`]],
+    ['the original needs a connection', (d: FakeDeviceServices) => d.failing.set('readAssetBytes', new SocketFailure('Connection failed')), [`failure: ${NEEDS}`]],
     ['the share sheet failed', (d: FakeDeviceServices) => d.failing.set('shareImageBytes', new Error('cancelled')), []],
     ['the original could not be read while connected', (d: FakeDeviceServices) => d.failing.set('readAssetBytes', new Error('404')), []],
   ])('share, when %s: what shows after the busy dialog', async (_name, arrange, said) => {
@@ -115,9 +115,9 @@ describe('what the flows say at their end', () => {
         d.network = 'none';
         d.assets.clear();
       },
-      `result: ${NEEDS}`,
+      `failure: ${NEEDS}`,
     ],
-    ['the device failed', (d: FakeDeviceServices) => d.failing.set('applyWallpaperAsset', new Error('denied')), 'result: There was an error. (error)'],
+    ['the device failed', (d: FakeDeviceServices) => d.failing.set('applyWallpaperAsset', new Error('denied')), 'failure: There was an error.'],
   ])('set as wallpaper, when %s: what shows after the busy dialog', async (_name, arrange, said) => {
     const { ui, events, shown } = settlingScreen('both');
     const device = deviceWithPictures();

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useAppServices } from '../core/AppContext';
-import { showAlert, showBusy, showToast } from '../core/overlays';
+import { showAlert, showBusy, showSnackBar, type SnackBarKind } from '../core/overlays';
 import { WALLPAPER_ERROR, type AssetService, type NetworkService, type ShareService, type WallpaperService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { SAVED_TO_DOWNLOADS, sharePicture, type ShareOutcome } from './shareFlow';
@@ -24,12 +24,15 @@ async function chooseLocation(): Promise<WallpaperLocation | null> {
   return ROWS.find((row) => row.location === role)?.location ?? null;
 }
 
+/** The texts that say a flow failed: shown on the error colour, every other text on the primary colour. */
+const FAILURE_TEXTS: ReadonlySet<string> = new Set([WALLPAPER_ERROR, NEEDS_CONNECTION]);
+
 /** What the two flows show and ask on the screen. */
 export interface PictureActionsUi {
   chooseLocation(): Promise<WallpaperLocation | null>;
   /** Resolves once the busy dialog is shown, with its hide. */
   showBusy(message: string): Promise<() => Promise<void>>;
-  showResult(message: string, isError: boolean): Promise<void>;
+  showResult(message: string, kind: SnackBarKind): Promise<void>;
   screenSize(): ScreenSize;
 }
 
@@ -38,8 +41,7 @@ function screenUi(anchor?: RefObject<HTMLElement | null>): PictureActionsUi {
   return {
     chooseLocation,
     showBusy,
-    showResult: (message, isError) =>
-      showToast({ message, duration: 4000, position: 'bottom', positionAnchor: anchor?.current ?? undefined, color: isError ? 'danger' : 'primary' }),
+    showResult: (message, kind) => showSnackBar(message, kind, { positionAnchor: anchor?.current ?? undefined }),
     // the whole screen the wallpaper fills, system bars included, not the part the app is drawn in
     screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
   };
@@ -65,7 +67,7 @@ export async function runSetWallpaper(
   } finally {
     await hide();
   }
-  await ui.showResult(result, result === WALLPAPER_ERROR);
+  await ui.showResult(result, FAILURE_TEXTS.has(result) ? 'failure' : 'result');
 }
 
 /** What a share's end shows: only a file saved to the downloads instead, or a picture that needs a connection. */
@@ -90,7 +92,7 @@ export async function runShare(
   } finally {
     await hide();
   }
-  if (note !== undefined) await ui.showResult(note, false);
+  if (note !== undefined) await ui.showResult(note, FAILURE_TEXTS.has(note) ? 'failure' : 'result');
 }
 
 type PictureAction = (items: readonly PhotoItem[], shown: () => number) => Promise<void>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import bundledPictures from '../core/config/bundledPictures.json';
 import { originalUrl, pictureSources } from '../core/pictureSources';
-import { copiesLargestFirst, heldCopies, isStandIn, markStandIn, standInAfter, type HeldLookup } from './standInCopy';
+import { copiesLargestFirst, heldCopies, isStandIn, markStandIn, standInAfter, watchStandIns, type HeldLookup } from './standInCopy';
 
 const PICTURE = bundledPictures.gallery[3] as string;
 const stem = `/thumbs/${PICTURE.replace(/\.jpg$/, '')}`;
@@ -55,5 +55,19 @@ describe('the stand-in for an original that cannot be loaded', () => {
     expect([isStandIn(PICTURE), isStandIn(other)]).toEqual([true, false]);
     markStandIn(PICTURE, false);
     expect(isStandIn(PICTURE)).toBe(false);
+  });
+
+  it('tells its watchers of each change, and only of changes, until they stop', () => {
+    let heard = 0;
+    const stop = watchStandIns(() => (heard += 1));
+    markStandIn(PICTURE, true);
+    markStandIn(PICTURE, true);
+    markStandIn(PICTURE, false);
+    markStandIn(PICTURE, false);
+    expect(heard).toBe(2);
+    stop();
+    markStandIn(PICTURE, true);
+    expect(heard).toBe(2);
+    markStandIn(PICTURE, false);
   });
 });

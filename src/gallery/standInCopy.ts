@@ -43,18 +43,26 @@ export async function standInAfter(assetPath: string, failedUrl: string, held: H
 }
 
 const standIns = new Set<string>();
+const watchers = new Set<() => void>();
 
 /**
  * Whether the viewer now shows a resized copy of this picture in place of its original (which could not
- * be loaded): its pixels are not the picture's own, so a flow that hands over the picture needs the
- * original fetched.
+ * be loaded): its pixels are not the picture's own, so the viewer says the picture is an offline copy.
  */
 export function isStandIn(assetPath: string): boolean {
   return standIns.has(assetPath);
 }
 
-/** Kept by the viewer as it swaps copies in and the originals back. */
+/** Kept by the viewer as it swaps copies in and the originals back; the watchers hear of each change. */
 export function markStandIn(assetPath: string, shown: boolean): void {
+  if (standIns.has(assetPath) === shown) return;
   if (shown) standIns.add(assetPath);
   else standIns.delete(assetPath);
+  for (const watcher of [...watchers]) watcher();
+}
+
+/** Calls `watcher` after each change of the pictures shown through a copy; returns the stop. */
+export function watchStandIns(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }

@@ -2,18 +2,66 @@ import { IonButton } from '@ionic/react';
 import type { AboutPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
-import { openExternalUrl } from './openExternalUrl';
+import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { firstScreenDrawn } from '../core/firstScreen';
+import { thumbPlace } from './scrollThumb';
 import './AboutScreen.css';
+
+/**
+ * The body's scrollbar, drawn by the page: a browser's own fades after a scroll on phones (and is not
+ * drawn at all in some web views), and this one stays. It follows the scroll and the content's size.
+ */
+function AlwaysShownScrollbar({ contentRef }: { contentRef: RefObject<HTMLIonContentElement | null> }) {
+  const thumbRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    let gone = false;
+    let stop = (): void => undefined;
+    void content.getScrollElement().then((scroller) => {
+      if (gone) return;
+      const place = (): void => {
+        const thumb = thumbRef.current;
+        if (!thumb) return;
+        const at = thumbPlace(scroller.clientHeight, scroller.scrollHeight, scroller.scrollTop);
+        thumb.hidden = at === null;
+        if (at) thumb.style.transform = `translateY(${at.top}px)`;
+        if (at) thumb.style.height = `${at.height}px`;
+      };
+      const sizes = new ResizeObserver(place);
+      sizes.observe(scroller);
+      for (const child of scroller.children) sizes.observe(child);
+      // the page's own children sit in the scroller's slot, outside its shadow root
+      for (const child of content.children) sizes.observe(child);
+      scroller.addEventListener('scroll', place, { passive: true });
+      place();
+      stop = () => {
+        sizes.disconnect();
+        scroller.removeEventListener('scroll', place);
+      };
+    });
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, [contentRef]);
+  return (
+    <div slot="fixed" className="app-scrollbar-track" aria-hidden="true">
+      <div ref={thumbRef} className="app-scrollbar-thumb" hidden />
+    </div>
+  );
+}
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();
   const text = (page.theme ?? config.theme).textTheme;
+  const contentRef = useRef<HTMLIonContentElement>(null);
   useEffect(() => firstScreenDrawn(page.route), [page.route]);
   return (
-    <PageScaffold page={page} contentClassName="app-about-content">
+    <PageScaffold page={page} contentClassName="app-about-content" contentRef={contentRef}>
+      <AlwaysShownScrollbar contentRef={contentRef} />
       <div className="app-about">
         <div style={{ height: 32 }} />
         <div style={textStyleCss(text.overline)}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</div>
@@ -23,7 +71,7 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
         <div style={textStyleCss(text.headline5)}>{page.publisher}</div>
         <div style={{ flex: 1 }} />
         <div style={{ height: 8 }} />
-        <IonButton fill="outline" shape="round" className="app-developer-button" onClick={() => void openExternalUrl(device, page.developerPageUrl)}>
+        <IonButton fill="outline" shape="round" className="app-developer-button" onClick={() => openLinkOutside(device, page.developerPageUrl)}>
           DEVELOPER&apos;S PAGE
         </IonButton>
         <div style={{ height: 16 }} />

@@ -3,11 +3,12 @@ import { useAppServices } from '../core/AppContext';
 import { resolveCards } from '../core/config/pageLookup';
 import { usePageNavigator } from '../core/usePageNavigator';
 import { DashboardCardView } from './DashboardCardView';
-import { openExternalUrl } from './openExternalUrl';
+import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { ActionOverflowMenu } from '../core/frame/PageActions';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { firstScreenDrawn } from '../core/firstScreen';
+import { useOverscrollBounce } from './overscrollBounce';
 import './DashboardScreen.css';
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
@@ -15,11 +16,13 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const navigator = usePageNavigator();
   const theme = page.theme ?? config.theme;
   const cards = resolveCards(page, config);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  useOverscrollBounce(contentRef);
   useEffect(() => firstScreenDrawn(page.route), [page.route]);
   return (
     // the header shows every action as an icon button
     <ActionOverflowMenu.Provider value={false}>
-      <PageScaffold page={page} scrollingHeader>
+      <PageScaffold page={page} scrollingHeader contentRef={contentRef} contentClassName="app-dashboard-content">
         <div className="app-card-grid" style={{ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` }}>
           {cards.map((card, i) => (
             <DashboardCardView
@@ -29,8 +32,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
               theme={theme}
               onTap={() => {
                 if (card.kind === 'LinkCard') {
-                  // not awaited: a failure reaches crash reporting, the user sees nothing
-                  void openExternalUrl(device, card.url);
+                  openLinkOutside(device, card.url);
                 } else {
                   gate.openPage(navigator, card.page);
                 }

@@ -6,7 +6,7 @@ import type { NavigationGate, PageNavigator } from '../core/NavigationGate';
 import { usePageNavigator } from '../core/usePageNavigator';
 import { assetUrl } from '../device/assetUrl';
 import type { LinkService } from '../device/DeviceServices';
-import { openExternalUrl } from './openExternalUrl';
+import { openLinkOutside } from './openLinkOutside';
 import { documentStep, ERROR_PAGE, planNavigation, type FrameStep } from './webPagePlan';
 import './WebPageFrame.css';
 
@@ -81,8 +81,8 @@ export function WebPageFrame({ assetPath, title, onFirstDocument }: { assetPath:
           void show(step.url, step.check);
           break;
         case 'external':
-          // like a link card: a failure goes to crash reporting, the page stays as it is
-          void openExternalUrl(latest.current.device, step.url);
+          // like a link card: a failure is said and goes to crash reporting, the page stays as it is
+          openLinkOutside(latest.current.device, step.url);
           break;
         case 'nothing':
           break;

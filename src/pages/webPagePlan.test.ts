@@ -32,6 +32,9 @@ describe('what the web page does with a navigation', () => {
     ['MAILTO:a@b.c?subject=Privacy%20policy', 'MAILTO:a@b.c?subject=Privacy%20policy', { kind: 'external', url: 'mailto:a@b.c?subject=Privacy%20policy' }],
     ['tel:+15550100', 'tel:+15550100', { kind: 'external', url: 'tel:+15550100' }],
     ['#contact', `${policy}#contact`, { kind: 'scrollTo', fragment: 'contact' }],
+    // another of the app's documents at a fragment loads that document there
+    ['../../assets/error_page.html#top', `${base}assets/error_page.html#top`, { kind: 'load', url: `${errorPage}#top`, check: true }],
+    ['index.html?x=1#contact', `${policy}?x=1#contact`, { kind: 'load', url: `${policy}?x=1#contact`, check: true }],
     ['https://example.com/x', 'https://example.com/x', { kind: 'external', url: 'https://example.com/x' }],
     ['index.html?x=1', `${policy}?x=1`, { kind: 'load', url: `${policy}?x=1`, check: true }],
     ['../../about', `${base}about`, { kind: 'load', url: errorPage, check: false }],

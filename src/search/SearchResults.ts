@@ -5,7 +5,9 @@ import type { KeyMatcher } from './matchKeys';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly pages: readonly AnyPageConfig[] }
-  | { readonly kind: 'SearchMatches'; readonly pages: readonly AnyPageConfig[] };
+  | { readonly kind: 'SearchMatches'; readonly pages: readonly AnyPageConfig[] }
+  /** A query was given, but the matcher's code could not be fetched: nothing was searched. */
+  | { readonly kind: 'SearchUnavailable'; readonly pages: readonly AnyPageConfig[] };
 
 /** What one page's results layer shows: its body, or the pages a query matched. */
 export class SearchResults extends StateHolder<SearchResultsState> {
@@ -25,8 +27,8 @@ export class SearchResults extends StateHolder<SearchResultsState> {
 
   /**
    * Every change of the field's text. Until the matcher has come the layer shows what it showed; then
-   * the text typed last gets its answer. A matcher that cannot come finds nothing, and the next text
-   * asks for it again.
+   * the text typed last gets its answer. A matcher that cannot come is said to need a connection (it
+   * has found nothing, not searched and found none), and the next text asks for it again.
    */
   query(text: string): void {
     this.text = text;
@@ -44,7 +46,7 @@ export class SearchResults extends StateHolder<SearchResultsState> {
         if (this.text === text) this.emit({ kind: 'SearchMatches', pages: this.find(text, arrived) });
       },
       () => {
-        if (this.text === text) this.emit({ kind: 'SearchMatches', pages: [] });
+        if (this.text === text) this.emit({ kind: 'SearchUnavailable', pages: [] });
       },
     );
   }

@@ -12,7 +12,7 @@ export function SearchResultsLayer({ search, theme, belowHeader }: { search: Pag
   const { gate } = useAppServices();
   const navigator = usePageNavigator();
   const state = useHolderState(search.results);
-  const shown = state.kind === 'SearchMatches';
+  const shown = state.kind !== 'SearchIdle';
   const layerRef = useRef<HTMLDivElement>(null);
   // While the results cover the body, the body is out of reach: Tab and screen readers skip it. Set
   // as the results change, not after a render, so a close that gives the focus back finds it reachable.
@@ -31,8 +31,8 @@ export function SearchResultsLayer({ search, theme, belowHeader }: { search: Pag
         : [];
       for (const el of covered) el.inert = true;
     };
-    cover(results.state.kind === 'SearchMatches');
-    const unsubscribe = results.subscribe((s) => cover(s.kind === 'SearchMatches'));
+    cover(results.state.kind !== 'SearchIdle');
+    const unsubscribe = results.subscribe((s) => cover(s.kind !== 'SearchIdle'));
     return () => {
       unsubscribe();
       cover(false);
@@ -49,7 +49,12 @@ export function SearchResultsLayer({ search, theme, belowHeader }: { search: Pag
         if (ev.target === ev.currentTarget) search.field.blur();
       }}
     >
-      {shown &&
+      {state.kind === 'SearchUnavailable' && (
+        <div className="app-no-matches" role="status" style={textStyleCss(theme.textTheme.subtitle2)}>
+          Search needs a connection. Try again when you are online.
+        </div>
+      )}
+      {state.kind === 'SearchMatches' &&
         (state.pages.length > 0 ? (
           <IonList className="app-results-list" lines="none" aria-label="Search results">
             {state.pages.map((page, i) => (

@@ -132,7 +132,7 @@ describe('search state holders', () => {
     expect(seen).toEqual(['SearchMatches:Bruvel wallpaper']);
   });
 
-  it('a matcher that cannot load finds nothing, and the next text loads it again', async () => {
+  it('a matcher that cannot load says so (nothing was searched), and the next text loads it again', async () => {
     let attempts = 0;
     let offline = true;
     const matcher = onDemand(async () => {
@@ -145,12 +145,12 @@ describe('search state holders', () => {
     results.subscribe((s) => seen.push(`${s.kind}:${s.pages.map((p) => p.title).join()}`));
     results.query('gallery');
     await settle();
-    expect(seen).toEqual(['SearchMatches:']);
+    expect(seen).toEqual(['SearchUnavailable:']);
     offline = false;
     results.query('galler');
     await settle();
     expect(attempts).toBe(2);
-    expect(seen).toEqual(['SearchMatches:', 'SearchMatches:Bruvel wallpaper']);
+    expect(seen).toEqual(['SearchUnavailable:', 'SearchMatches:Bruvel wallpaper']);
   });
 
   it('a failed load after the field was cleared leaves the body', async () => {

@@ -180,6 +180,8 @@ export interface AppConfig {
   readonly interstitialIntervalMs: number;
   readonly homeRoute: string;
   readonly ping: PingSettings;
+  /** A public host that always answers: once it does after a network failure, the gallery says the connection is back. */
+  readonly networkCheckHost: string;
   readonly analyticsUserId: string | null;
   readonly ratePrompt: RateSettings;
   readonly crashReporting: CrashReportSettings;

@@ -7,6 +7,7 @@ import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } fr
 import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
+import { useWheelBesideColumn } from './wheelBesideColumn';
 import './appBar.css';
 import './PageScaffold.css';
 
@@ -70,6 +71,8 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   });
   const isOnScreen = useCallback(() => onScreen.current, []);
   useFrameBuilt(isOnScreen);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useWheelBesideColumn(pageRef, isOnScreen);
   const search = useSearch(isOnScreen);
 
   // Written straight to the header: a scroll must not re-render the page.
@@ -86,7 +89,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   const scrollHandler = scrollingHeader ? onScroll : onBodyScroll;
 
   return (
-    <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
+    <IonPage ref={pageRef} style={themeCssVariables(theme) as CSSProperties} className="app-page">
       {!scrollingHeader && (
         <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
           <AppBarToolbar page={page} leading={leading} menuId={menuId} />

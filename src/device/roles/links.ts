@@ -13,20 +13,51 @@ export function nativeLinks(): LinkService {
   };
 }
 
-/** The browser: web, mail and phone addresses open in a new browsing context. */
+/**
+ * The addresses opened outside the app, and how the browser opens them: a web page in a tab of its own;
+ * a mail or phone address through the system's handler, from this tab (a new tab would be left behind
+ * empty once the handler has it). The Android shell's manifest asks to see the apps for each.
+ */
+export const OUTSIDE_SCHEMES = { 'http:': 'tab', 'https:': 'tab', 'mailto:': 'handler', 'tel:': 'handler' } as const;
+
+/** How the browser opens an address outside the app; null: not at all. */
+export function webOpening(url: string): 'tab' | 'handler' | null {
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    return null;
+  }
+  return Object.hasOwn(OUTSIDE_SCHEMES, protocol) ? OUTSIDE_SCHEMES[protocol as keyof typeof OUTSIDE_SCHEMES] : null;
+}
+
+/** The browser: web pages open in a new tab, mail and phone addresses in the system's app. */
 export function webLinks(): LinkService {
   return {
     async canOpenUrl(url) {
-      try {
-        return ['http:', 'https:', 'mailto:', 'tel:'].includes(new URL(url).protocol);
-      } catch {
-        return false;
-      }
+      return webOpening(url) !== null;
     },
     async openUrl(url) {
-      // noopener: the opened page gets no handle on this app
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
+      const how = webOpening(url);
+      if (how === 'tab') {
+        try {
+          // noopener: the opened page gets no handle on this app
+          window.open(url, '_blank', 'noopener,noreferrer');
+        } catch {
+          // a web view that opens no windows: the address was not opened
+          return false;
+        }
+        return true;
+      }
+      if (how === 'handler') {
+        // as a link the person followed: the browser hands the address over and the page stays
+        const link = document.createElement('a');
+        link.href = url;
+        link.rel = 'noopener noreferrer';
+        link.click();
+        return true;
+      }
+      return false;
     },
   };
 }

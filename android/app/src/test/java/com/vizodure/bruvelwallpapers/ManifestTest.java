@@ -111,8 +111,8 @@ class ManifestTest {
 
     /** The schemes the browser opens outside the app (src/device/roles/links.ts) and what opening each asks. */
     static Stream<Arguments> lookups() {
-        Matcher m = Pattern.compile("\\[([^\\]]*)\\]\\.includes\\(new URL\\(url\\)\\.protocol\\)").matcher(WebSources.read("src/device/roles/links.ts"));
-        assertTrue(m.find(), "the browser's list of schemes in src/device/roles/links.ts");
+        Matcher m = Pattern.compile("OUTSIDE_SCHEMES = \\{([^}]*)\\}").matcher(WebSources.read("src/device/roles/links.ts"));
+        assertTrue(m.find(), "the list of schemes opened outside the app in src/device/roles/links.ts");
         List<Arguments> out = new ArrayList<>();
         for (Matcher s = Pattern.compile("'(\\w+):'").matcher(m.group(1)); s.find(); ) {
             String scheme = s.group(1);

@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+/** A finger (or two) moving across the screen, as the phone delivers it; `whileHeld` runs before the fingers lift. */
+export async function touchGesture(page: Page, paths: readonly (readonly [number, number][])[], whileHeld?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = paths[0]?.length ?? 0;
+  const at = (i: number) => paths.map((p, id) => ({ x: p[i]?.[0] ?? 0, y: p[i]?.[1] ?? 0, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i < steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await whileHeld?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** n points along a straight line. */
+export const line = (x0: number, y0: number, x1: number, y1: number, n = 12): [number, number][] =>
+  Array.from({ length: n }, (_, i) => [x0 + ((x1 - x0) * i) / (n - 1), y0 + ((y1 - y0) * i) / (n - 1)]);
