@@ -2,13 +2,15 @@
 // Phone-profile benchmark of the built app: start-up paint against a bare page, what the grid's first
 // screen downloads, long tasks while flinging the grid and swiping the viewer, tile-to-viewer time
 // and the start-up weight. It reports; it never fails the build.
-// `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight.
+// `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight; `--tasks` only
+// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task).
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
+import { taskRows } from './tasks.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -135,7 +137,9 @@ async function main() {
     const rows = [];
 
     const pagesOnly = process.argv.includes('--pages');
+    const tasksOnly = process.argv.includes('--tasks');
     if (pagesOnly) rows.push(...(await coldStartRows(browser, phone, BASE, dist, RUNS, median)));
+    else if (tasksOnly) rows.push(...(await taskRows(browser, phone, BASE, RUNS, median)));
     else {
     // 1. Start-up LCP of the app against a bare page showing the same first card picture.
     const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -249,6 +253,8 @@ async function main() {
         await context.close();
       }
 
+      // 5. Long start-up tasks per page and in the fling, from traces.
+      rows.push(...(await taskRows(browser, phone, BASE, RUNS, median)));
     }
     }
     await browser.close();

@@ -1,0 +1,124 @@
+// Long main-thread tasks at start-up and in a fling, from a Chrome trace of each run: every task of the
+// page's renderer main thread (script, style, layout, paint, parsing alike), from the navigation until
+// the network is quiet. A trace rather than a 'longtask' observer, because the observer misses work the
+// page's own scripts did not start, and the trace names what each task did.
+import { networkQuiet, PAGES } from './coldStart.mjs';
+
+export const TASK_PAGES = [...PAGES, ['viewer', '/photogallery_1618581840_b21031a09e/viewer/0']];
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'v8.execute', 'loading'];
+const LONG_MS = 50;
+
+/** The main frame's renderer main thread, and when its navigation started. */
+function mainThreadOf(events) {
+  const starts = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args.data.documentLoaderURL ?? ''));
+  const nav = starts.at(-1);
+  if (!nav) return null;
+  return { pid: nav.pid, tid: nav.tid, t0: nav.ts };
+}
+
+const base = (url) => (url ? url.replace(/^.*\//, '').replace(/\?.*$/, '') : '');
+
+/** What a task spent its time on: its largest pieces, named as the trace names them. */
+function describe(task, inner) {
+  const parts = inner
+    .filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && (e.dur ?? 0) >= 8000)
+    .map((e) => {
+      const d = e.args?.data ?? {};
+      const where = d.url ? ` ${base(d.url)}${d.functionName ? ` ${d.functionName}` : ''}` : d.type ? ` ${d.type}` : d.functionName ? ` ${d.functionName}` : '';
+      return { ts: e.ts, dur: e.dur, label: `${e.name}${where}` };
+    });
+  // keep the outermost pieces; a nested one is shown only when it is most of its parent
+  parts.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const out = [];
+  for (const p of parts) {
+    const parent = out.findLast((o) => p.ts >= o.ts && p.ts + p.dur <= o.ts + o.dur);
+    if (!parent) out.push({ ...p, kids: [] });
+    else if (parent.kids.length < 2) parent.kids.push(p);
+  }
+  return out
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, 3)
+    .map((o) => `${o.label} ${Math.round(o.dur / 1000)}${o.kids.length ? ` [${o.kids.map((k) => `${k.label} ${Math.round(k.dur / 1000)}`).join('; ')}]` : ''}`)
+    .join(' | ');
+}
+
+/** Tasks of one trace over `minMs`, from `fromTs` (µs, trace clock) on. */
+function longTasks(events, thread, fromTs, minMs = LONG_MS) {
+  const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
+  const tasks = mine.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= fromTs);
+  // one task may be recorded under both names: keep the outermost
+  tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const top = [];
+  for (const t of tasks) if (!top.length || t.ts >= top.at(-1).ts + top.at(-1).dur) top.push(t);
+  const inner = mine.filter((e) => e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask');
+  return top
+    .filter((t) => t.dur / 1000 > minMs)
+    .map((t) => ({ at: (t.ts - thread.t0) / 1000, ms: t.dur / 1000, what: describe(t, inner) }));
+}
+
+const summary = (tasks) => ({ longest: tasks.length ? Math.max(...tasks.map((t) => t.ms)) : 0, blocking: tasks.reduce((s, t) => s + Math.max(0, t.ms - LONG_MS), 0) });
+
+async function traced(browser, page, run) {
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await run();
+  const buf = await browser.stopTracing();
+  return JSON.parse(buf.toString('utf8')).traceEvents;
+}
+
+const fmt = (xs, median) => `${Math.max(...xs).toFixed(0)} / ${median(xs).toFixed(0)} ms`;
+
+/** Per page: the longest start-up task and the blocking time, worst and median over `runs` cold starts; then the fling. */
+export async function taskRows(browser, phone, baseUrl, runs, median, flings = 10) {
+  const rows = [];
+  const verbose = Boolean(process.env.BENCH_DEBUG);
+  for (const [name, route] of TASK_PAGES) {
+    const longest = [];
+    const blocking = [];
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await phone(browser);
+      const events = await traced(browser, page, async () => {
+        const quiet = networkQuiet(page);
+        await page.goto(`${baseUrl}${route}`);
+        await quiet;
+      });
+      await context.close();
+      const thread = mainThreadOf(events);
+      if (!thread) throw new Error(`no navigation in the trace of ${route}`);
+      const tasks = longTasks(events, thread, thread.t0);
+      const s = summary(tasks);
+      longest.push(s.longest);
+      blocking.push(s.blocking);
+      if (verbose) {
+        console.log(`${name} run ${i + 1}: longest ${s.longest.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms`);
+        for (const t of tasks) console.log(`  @${t.at.toFixed(0)} ${t.ms.toFixed(0)} ms  ${t.what}`);
+      }
+    }
+    rows.push([`${name}: longest start-up task, worst / median of ${runs}`, fmt(longest, median), '≤ 50 ms']);
+    rows.push([`${name}: start-up blocking time, worst / median of ${runs}`, fmt(blocking, median), '0']);
+  }
+
+  // The fling: the grid from top to bottom, pictures arriving as they load.
+  const fling = [];
+  for (let i = 0; i < flings; i++) {
+    const { context, page, cdp } = await phone(browser);
+    await page.goto(`${baseUrl}${PAGES[1][1]}`);
+    await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const events = await traced(browser, page, async () => {
+      for (let k = 0; k < 12; k++) await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
+      await page.waitForTimeout(500);
+    });
+    await context.close();
+    const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    // the trace covers the fling alone; the busiest renderer main thread is the page's
+    const busiest = mains
+      .map((m) => ({ pid: m.pid, tid: m.tid, t0: 0, busy: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').reduce((s, e) => s + (e.dur ?? 0), 0) }))
+      .sort((a, b) => b.busy - a.busy)[0];
+    const tasks = busiest ? longTasks(events, busiest, 0, 0) : [];
+    fling.push(summary(tasks).longest);
+    if (verbose) for (const t of tasks.filter((x) => x.ms > LONG_MS)) console.log(`  fling ${i + 1}: ${t.ms.toFixed(0)} ms  ${t.what}`);
+  }
+  rows.push([`fling: longest task, worst / median of ${flings}`, fmt(fling, median), '≤ 50 ms']);
+  rows.push([`fling: runs with a task over 50 ms`, `${fling.filter((m) => m > LONG_MS).length} of ${flings}`, '0']);
+  return rows;
+}
