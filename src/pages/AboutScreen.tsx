@@ -30,15 +30,17 @@ function AlwaysShownScrollbar({ contentRef }: { contentRef: RefObject<HTMLIonCon
         if (at) thumb.style.transform = `translateY(${at.top}px)`;
         if (at) thumb.style.height = `${at.height}px`;
       };
-      const sizes = new ResizeObserver(place);
-      sizes.observe(scroller);
-      for (const child of scroller.children) sizes.observe(child);
+      // without size observers (an old web view) the window's resizes stand in
+      const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+      sizes?.observe(scroller);
       // the page's own children sit in the scroller's slot, outside its shadow root
-      for (const child of content.children) sizes.observe(child);
+      for (const child of content.children) sizes?.observe(child);
+      if (!sizes) window.addEventListener('resize', place);
       scroller.addEventListener('scroll', place, { passive: true });
       place();
       stop = () => {
-        sizes.disconnect();
+        sizes?.disconnect();
+        window.removeEventListener('resize', place);
         scroller.removeEventListener('scroll', place);
       };
     });
