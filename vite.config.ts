@@ -104,6 +104,7 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __BUNDLED_DOCUMENTS__: JSON.stringify(bundledDocuments()),
+      __BUILD_SETTINGS__: JSON.stringify(settings),
     },
     build: {
       target: 'es2022',

@@ -18,7 +18,7 @@ import type {
 } from '../core/config/AppConfig.ts';
 import { GridTileStyle } from '../core/config/AppConfig.ts';
 import { ABOUT_ROUTE } from '../core/config/pageLookup.ts';
-import { parseBuildSettings, type BuildSettings } from './buildSettings.ts';
+import type { BuildSettings } from './buildSettings.ts';
 import bundledPictures from '../core/config/bundledPictures.json' with { type: 'json' };
 import { buildAppTheme, buildPageTheme, type TextStyle } from '../core/theme.ts';
 import { storePageUrl } from '../device/storeAddress.ts';
@@ -57,7 +57,8 @@ const lato = (size: number | null, color: number | null, weight = 400): TextStyl
 const margin = (start: number, top: number, end: number, bottom: number): CardMargin => ({ start, top, end, bottom });
 const icon = (codePoint: number, font: IconGlyph['font']): IconGlyph => ({ codePoint, font });
 
-export function buildAppConfig(settings: BuildSettings = parseBuildSettings(import.meta.env)): AppConfig {
+/** `settings` default to those the build read and checked (vite.config.ts), so the app carries no checker of its own. */
+export function buildAppConfig(settings: BuildSettings = __BUILD_SETTINGS__): AppConfig {
   const theme = buildAppTheme();
   const aboutAction: AboutAction = { kind: 'AboutAction', icon: icon(0xe7da, 'MaterialIcons'), menuText: 'About', route: ABOUT_ROUTE };
   const actions = [aboutAction];

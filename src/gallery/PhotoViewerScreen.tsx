@@ -12,8 +12,7 @@ import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
 import { addressFollowingPicture, isViewerAddress } from './viewerRoute';
 import type { PhotoItem } from '../core/config/PhotoItem';
-import { clicksOrDoubleClicks } from './doubleClick';
-import { zoomLimits, zoomScaleState, type ZoomScaleState } from './zoomScale';
+import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
 
@@ -33,11 +32,6 @@ function slideOf(item: PhotoItem): SlideData {
     // a tile shows the picture covering a square
     thumbCropped: true,
   };
-}
-
-/** The limits for a page of the pager, from the sizes the library measured for it. */
-function limitsOf(zoom: { panAreaSize: { x: number; y: number } | null; elementSize: { x: number; y: number } | null }) {
-  return zoomLimits(zoom.panAreaSize ?? { x: 1, y: 1 }, zoom.elementSize ?? { x: 1, y: 1 });
 }
 
 export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPageConfig; startIndex: number }) {
@@ -82,7 +76,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     const open = (lib: PhotoSwipeLibrary): void => {
       const toggle = (): void => setControlsVisible((v) => !v);
       // a double click zooms as a double tap does; a single click toggles the controls as a tap does
-      const clicks = clicksOrDoubleClicks(toggle, (at) => viewer.currSlide?.toggleZoom(at));
+      const clicks = lib.clicksOrDoubleClicks(toggle, (at) => viewer.currSlide?.toggleZoom(at));
       stopClicks = clicks.cancel;
       // made again over a page that came back: at the picture it was left on
       const first = opening > 0 ? shownRef.current : startIndex;
@@ -95,10 +89,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         appendToEl: host,
         dataSource,
         index: first,
-        // the library's own fit and fill stop at the picture's pixel size; ours are measured on the view
-        initialZoomLevel: (zoom) => limitsOf(zoom).initial,
-        secondaryZoomLevel: (zoom) => limitsOf(zoom).covered,
-        maxZoomLevel: (zoom) => limitsOf(zoom).max,
+        ...lib.zoomByTheView,
         spacing: 0.1,
         loop: false,
         bgOpacity: 1,
@@ -122,13 +113,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         preload: [1, 2],
         mainClass: 'app-viewer-pswp',
       });
-      viewer.on('zoomLevelsUpdate', ({ zoomLevels }) => {
-        const limits = limitsOf(zoomLevels);
-        // the smallest scale, and the one above which a picture pans, are the whole picture's fit
-        zoomLevels.min = limits.min;
-        zoomLevels.fit = limits.contained;
-        zoomLevels.fill = limits.covered;
-      });
+      lib.keepZoomByTheView(viewer);
       closeRef.current = lib.zoomWithTiles(viewer, items, first, opener, own);
       stopStandIns = lib.standInSlides(viewer, items, dataSource);
       const follow = (): void => {

@@ -1,4 +1,7 @@
-import { nearestPage } from './wallpaperFlow';
+/** The pager's fractional page to the nearest page, halves away from zero. */
+export function nearestPage(fractional: number): number {
+  return Math.sign(fractional) * Math.round(Math.abs(fractional));
+}
 
 /**
  * The pager's fractional page: the page it rests on or is on its way to, less the part of a page it has

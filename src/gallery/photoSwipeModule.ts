@@ -6,3 +6,5 @@ export { default as PhotoSwipe } from 'photoswipe';
 export { standInSlides } from './standInSlides';
 export { isStandIn, watchStandIns } from './standInCopy';
 export { tileOf, zoomWithTiles } from './tileZoom';
+export { clicksOrDoubleClicks } from './doubleClick';
+export { keepZoomByTheView, zoomByTheView } from './viewerZoom';

@@ -80,10 +80,8 @@ export function computeCrop(w: number, h: number, sw: number, sh: number): CropR
   return new CropRectangle(0, Math.floor((h - j) / 2), w, j);
 }
 
-/** The pager's fractional page to the nearest page, halves away from zero. */
-export function nearestPage(fractional: number): number {
-  return Math.sign(fractional) * Math.round(Math.abs(fractional));
-}
+// the pager's rounding lives with the pager, so the viewer's start-up code does not carry the flows
+export { nearestPage } from './pagerPosition';
 
 /** The device calls for a location: "both" is the home screen, then the lock screen. */
 export function locationCodes(location: WallpaperLocation): readonly WallpaperLocationCode[] {

@@ -6,10 +6,36 @@ import { DashboardCardView } from './DashboardCardView';
 import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { ActionOverflowMenu } from '../core/frame/PageActions';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { firstScreenDrawn } from '../core/firstScreen';
-import { useOverscrollBounce } from './overscrollBounce';
+import { onDemand } from '../device/onDemand';
 import './DashboardScreen.css';
+
+// the bounce's code comes with the first touch or wheel on the cards, not with the first screen
+const loadBounce = onDemand(() => import('./overscrollBounce'));
+
+/** The cards bounce at both ends of the grid (see overscrollBounce). */
+function useBounceAtEnds(contentRef: RefObject<HTMLIonContentElement | null>): void {
+  useEffect(() => {
+    const content = contentRef.current;
+    let stop: (() => void) | null = null;
+    const wake = (ev: Event): void => {
+      content?.removeEventListener('touchstart', wake);
+      content?.removeEventListener('wheel', wake);
+      void loadBounce().then(async (m) => {
+        if (content && stop === null) stop = m.bounceAtEnds(await content.getScrollElement(), ev);
+      });
+    };
+    content?.addEventListener('touchstart', wake, { passive: true });
+    content?.addEventListener('wheel', wake, { passive: true });
+    return () => {
+      content?.removeEventListener('touchstart', wake);
+      content?.removeEventListener('wheel', wake);
+      stop?.();
+      stop = () => undefined;
+    };
+  }, [contentRef]);
+}
 
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const { config, gate, device } = useAppServices();
@@ -17,7 +43,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const theme = page.theme ?? config.theme;
   const cards = resolveCards(page, config);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  useOverscrollBounce(contentRef);
+  useBounceAtEnds(contentRef);
   useEffect(() => firstScreenDrawn(page.route), [page.route]);
   return (
     // the header shows every action as an icon button

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { Suspense, useCallback, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Suspense, useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../config/AppConfig';
 import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
@@ -7,7 +7,7 @@ import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } fr
 import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
-import { useWheelBesideColumn } from './wheelBesideColumn';
+import { onDemand } from '../../device/onDemand';
 import './appBar.css';
 import './PageScaffold.css';
 
@@ -35,6 +35,25 @@ function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: L
         <PageActions actions={page.actions} />
       </IonButtons>
     </IonToolbar>
+  );
+}
+
+const wheelBesideColumn = onDemand(() => import('./wheelBesideColumn'));
+let wheelWatched = false;
+
+/**
+ * On a window wider than the column, a wheel over the background beside it (where only the outlet
+ * lies) scrolls the page shown; the code for it comes with the first such wheel.
+ */
+function watchWheelBesideColumn(): void {
+  if (wheelWatched) return;
+  wheelWatched = true;
+  document.addEventListener(
+    'wheel',
+    (ev) => {
+      if (ev.target instanceof Element && ev.target.matches('ion-router-outlet, ion-app, body, html')) void wheelBesideColumn().then((m) => m.scrollShownPage(ev));
+    },
+    { passive: true },
   );
 }
 
@@ -71,8 +90,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   });
   const isOnScreen = useCallback(() => onScreen.current, []);
   useFrameBuilt(isOnScreen);
-  const pageRef = useRef<HTMLDivElement>(null);
-  useWheelBesideColumn(pageRef, isOnScreen);
+  useEffect(watchWheelBesideColumn, []);
   const search = useSearch(isOnScreen);
 
   // Written straight to the header: a scroll must not re-render the page.
@@ -89,7 +107,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   const scrollHandler = scrollingHeader ? onScroll : onBodyScroll;
 
   return (
-    <IonPage ref={pageRef} style={themeCssVariables(theme) as CSSProperties} className="app-page">
+    <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
       {!scrollingHeader && (
         <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
           <AppBarToolbar page={page} leading={leading} menuId={menuId} />
