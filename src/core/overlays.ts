@@ -16,7 +16,9 @@ const BACKDROP = 'backdrop';
 /** A snack bar; resolves once it is shown. */
 export async function showToast(options: ToastOptions): Promise<void> {
   await whenFirstScreenGone();
-  const toast = await (await controllers()).toastController.create(options);
+  // a page's banner lies over the app (a native view on a phone): a snack bar at the bottom stands above its strip
+  const strip = options.position === 'bottom' && !options.positionAnchor ? document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) .app-banner-strip') : null;
+  const toast = await (await controllers()).toastController.create(strip ? { ...options, positionAnchor: strip } : options);
   await toast.present();
 }
 
