@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { BACKGROUND_COLOUR, THEME_COLOUR } from './scripts/appColours.mjs';
+import { appDir, appRecord, readRecord, recordPictures, shellColours } from './scripts/appRecord.mjs';
 import { compileHints } from './scripts/compileHints.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
+import { templateFiles } from './scripts/templateFiles.mjs';
 import { firstScreens } from './scripts/firstScreens.mjs';
 import { inlineScript } from './scripts/inlineScript.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
@@ -14,7 +16,8 @@ import { withoutTabs } from './scripts/withoutTabs.mjs';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { firstScreens as drawFirstScreens, FIRST_SCREEN_SCRIPTS } from './src/app/firstScreens.ts';
 import { firstScreenTapsSource } from './src/app/firstScreenTaps.ts';
-import { parseBuildSettings } from './src/app/buildSettings.ts';
+import { parseBuildSettings, withRecordDefaults } from './src/app/buildSettings.ts';
+import type { AppRecord } from './src/app/appRecord.ts';
 
 const originOf = (url: string): string | null => {
   try {
@@ -27,24 +30,32 @@ const originOf = (url: string): string | null => {
 export default defineConfig(({ mode }) => {
   // A malformed deployment value stops the build here with a readable message, not the app at start.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const settings = parseBuildSettings(env);
-  const config = buildAppConfig(settings);
+  // the app this build makes: its folder, its record and the files it ships
+  const app = appDir();
+  const record = readRecord(app) as AppRecord;
+  const publicDir = join(app, 'public');
+  const settings = withRecordDefaults(parseBuildSettings(env), record);
+  const config = buildAppConfig(record, settings);
+  const colours = shellColours(record);
   const testLogs = stdoutOfFailingTestsOnly();
   // keeps a tap on the first screen from its first paint, before any module has arrived
   const firstScreenTaps = inlineScript(firstScreenTapsSource());
   return {
+    publicDir,
     plugins: [
       withoutTabs(),
       react(),
       compileHints(['boot']),
-      pictureManifest(),
+      appRecord(record),
+      templateFiles({ title: record.title, description: `${record.name}: ${record.description}` }),
+      pictureManifest({ publicDir, pictures: recordPictures(record) }),
       firstScreens((parts) => drawFirstScreens(config, parts)),
       securityPolicy(
         [originOf(settings.pingBaseUrl), originOf(settings.sentryDsn), `https://${settings.networkCheckHost}`].filter((o): o is string => o !== null),
         [...FIRST_SCREEN_SCRIPTS, firstScreenTaps.text],
       ),
       firstScreenTaps.plugin,
-      documentSettings({ VITE_CONTACT_EMAIL: settings.contactEmail }),
+      documentSettings(publicDir, { VITE_CONTACT_EMAIL: settings.contactEmail }),
       VitePWA({
         // A new version waits until every window of the old one has closed: it applies on the next
         // start and never swaps files under a running session.
@@ -53,15 +64,15 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         includeAssets: ['icons/*.png'],
         manifest: {
-          name: 'Bruvel wallpaper',
-          short_name: 'Bruvel',
-          description: '86 wallpapers to set on your phone.',
+          name: record.name,
+          short_name: record.shortName,
+          description: record.description,
           id: '/',
           start_url: '/',
           scope: '/',
           display: 'standalone',
-          theme_color: THEME_COLOUR,
-          background_color: BACKGROUND_COLOUR,
+          theme_color: colours.theme,
+          background_color: colours.background,
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -103,7 +114,7 @@ export default defineConfig(({ mode }) => {
       ],
     },
     define: {
-      __BUNDLED_DOCUMENTS__: JSON.stringify(bundledDocuments()),
+      __BUNDLED_DOCUMENTS__: JSON.stringify([...bundledDocuments(publicDir), ...bundledDocuments('public')].sort()),
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
     build: {

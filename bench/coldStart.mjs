@@ -1,6 +1,7 @@
 // Per-page cold start, as a phone on a slow connection gets it: the largest paint against a bare page
 // with the same first screen, the pictures fetched that belong to another page, the JS and CSS
 // downloaded with no tap until the network is quiet, and a tap made at the first paint.
+import { appDir } from '../scripts/appRecord.mjs';
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -88,8 +89,9 @@ async function bareCopy(page) {
  */
 export async function coldStartRows(browser, phone, base, dist, runs, median) {
   const rows = [];
-  const bundled = JSON.parse(readFileSync(join(dist, '..', 'src/core/config/bundledPictures.json'), 'utf8'));
-  const owned = new Map([['gallery', new Set(bundled.gallery.map((p) => p.replace(/\.\w+$/, '')))]]);
+  const record = JSON.parse(readFileSync(join(appDir(), 'app.json'), 'utf8'));
+  const gallery = record.pages.find((p) => p.kind === 'photoGallery')?.pictures.map((p) => p.file) ?? [];
+  const owned = new Map([['gallery', new Set(gallery.map((p) => p.replace(/\.\w+$/, '')))]]);
   // the dashboard's pictures are the ones it draws once it has settled
   {
     const { context, page } = await phone(browser);

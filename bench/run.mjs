@@ -4,6 +4,7 @@
 // and the start-up weight. It reports; it never fails the build.
 // `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight; `--tasks` only
 // the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task).
+import { appDir } from '../scripts/appRecord.mjs';
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -184,8 +185,9 @@ async function main() {
         await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
         const shownImages = imageBytes;
         const shownAll = allBytes;
-        const bundled = JSON.parse(readFileSync(join(root, 'src/core/config/bundledPictures.json'), 'utf8'));
-        const originals = bundled.gallery.map((p) => statSync(join(root, 'public', p)).size);
+        const record = JSON.parse(readFileSync(join(appDir(), 'app.json'), 'utf8'));
+        const gallery = record.pages.find((p) => p.kind === 'photoGallery')?.pictures.map((p) => p.file) ?? [];
+        const originals = gallery.map((p) => statSync(join(appDir(), 'public', p)).size);
         const first8 = originals.slice(0, 8).reduce((a, b) => a + b, 0);
         const all = originals.reduce((a, b) => a + b, 0);
         rows.push(['Grid: picture bytes until 8 tiles drawn', kb(shownImages), '']);

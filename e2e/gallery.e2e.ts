@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { appBarTitle, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
 import { line, touchGesture } from './touch';
 
-const FIRST = 'public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg';
+const FIRST = 'apps/bruvel/public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg';
 
 async function openViewer(page: Page, title: string) {
   await page.goto(GALLERY);
@@ -158,7 +158,7 @@ test('"Home screen" saves the centred crop for the screen as a JPEG and says so;
 });
 
 test('Share hands over the exact picture file, through the share sheet or as a download', async ({ page, problems }) => {
-  const original = readFileSync('public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020881824.jpg');
+  const original = readFileSync('apps/bruvel/public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020881824.jpg');
   // without a share sheet the browser downloads the same bytes
   await openViewer(page, 'bruvel 80');
   const download = page.waitForEvent('download');

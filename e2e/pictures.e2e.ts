@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { readFileSync } from 'node:fs';
 import { DASHBOARD, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
 
@@ -9,8 +10,13 @@ interface Box {
 }
 
 // written by the asset generator beside the pictures it draws, in each picture's own pixels
-const SUBJECTS = JSON.parse(readFileSync('public/downloaded_assets/card-subjects.json', 'utf8')) as Record<string, Box>;
-const SIZES = (JSON.parse(readFileSync('src/core/config/bundledPictures.json', 'utf8')) as { sizes: Record<string, { width: number; height: number }> }).sizes;
+const SUBJECTS = JSON.parse(readFileSync('apps/bruvel/public/downloaded_assets/card-subjects.json', 'utf8')) as Record<string, Box>;
+const RECORD = JSON.parse(readFileSync('apps/bruvel/app.json', 'utf8')) as { pages: { cards?: Record<string, { image: string }> }[] };
+const CARD_PICTURES = RECORD.pages.flatMap((p) => Object.values(p.cards ?? {}).map((c) => c.image));
+const sizeOf = async (path: string) => {
+  const m = await sharp(`apps/bruvel/public/${path}`).metadata();
+  return { width: m.width, height: m.height };
+};
 
 test("while a tile's picture loads, its placeholder covers the tile, centred", async ({ page, problems }) => {
   const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119-*');
@@ -31,7 +37,7 @@ test("while a tile's picture loads, its placeholder covers the tile, centred", a
 
 test.describe("the card pictures' subjects stay above the caption strip", () => {
   test('every link card picture has a subject', () => {
-    const links = Object.keys(SIZES).filter((p) => p.includes('/linkcard_'));
+    const links = CARD_PICTURES.filter((p) => p.includes('/linkcard_'));
     expect(links).toHaveLength(9);
     for (const path of links) expect(SUBJECTS[path], path).toBeDefined();
   });
@@ -64,7 +70,7 @@ test.describe("the card pictures' subjects stay above the caption strip", () => 
         const path = Object.keys(SUBJECTS).find((p) => c.src.includes(p.replace(/\.[^.]+$/, '')));
         if (!path) continue;
         const subject = SUBJECTS[path] as Box;
-        const size = SIZES[path] as { width: number; height: number };
+        const size = await sizeOf(path);
         // the picture covers its box, centred
         expect(c.fit).toBe('cover');
         const scale = Math.max(c.img.width / size.width, c.img.height / size.height);

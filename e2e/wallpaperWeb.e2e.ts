@@ -3,7 +3,7 @@ import type { Download, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appBarTitle, expect, GALLERY, holdRequests, test, topPage, workerInstalled } from './fixtures';
 
-const PICTURES = 'public/downloaded_assets/photogallery_1618581840_b21031a09e';
+const PICTURES = 'apps/bruvel/public/downloaded_assets/photogallery_1618581840_b21031a09e';
 /** "bruvel 86", 1080 x 1920: on a 360 x 800 screen its centred cut is 864 x 1920 from x = 108. */
 const FIRST = `${PICTURES}/file_1619020883119.jpg`;
 const SAVED_WALLPAPER = 'Picture saved to your downloads. Set it as wallpaper from there.';

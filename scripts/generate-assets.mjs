@@ -1,19 +1,18 @@
 #!/usr/bin/env node
-// Generates the app's bundled pictures: the 86 gallery wallpapers and the dashboard card images.
-// Output is deterministic (seeded), so re-running it reproduces the committed files byte for byte
-// with the same sharp build. It also writes src/core/config/bundledPictures.json: the gallery's file order
-// and every picture's pixel size, which the app needs before it decodes anything; and
-// public/downloaded_assets/card-subjects.json: where each card picture's subject is drawn.
+// Draws this app's bundled pictures (apps/bruvel): the 86 gallery wallpapers and the dashboard card
+// images, at the paths its record names. Output is deterministic (seeded), so re-running it reproduces
+// the committed files byte for byte with the same sharp build. It also writes
+// downloaded_assets/card-subjects.json beside them: where each card picture's subject is drawn.
 //
 // `node scripts/generate-assets.mjs linkcard_` redraws only the pictures whose path holds one of the
-// words given (and leaves bundledPictures.json as it is).
+// words given.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const publicDir = join(root, 'public');
+const publicDir = join(root, 'apps/bruvel/public');
 
 const GALLERY_DIR = 'downloaded_assets/photogallery_1618581840_b21031a09e';
 const GALLERY_COUNT = 86;
@@ -183,18 +182,15 @@ async function main(only) {
   const wanted = (path) => only.length === 0 || only.some((word) => path.includes(word));
   const stamps = galleryTimestamps();
   const gallery = stamps.map((t) => `${GALLERY_DIR}/file_${t}.jpg`);
-  const sizes = {};
   const subjects = {};
   let total = 0;
   const jobs = [];
   gallery.forEach((path, i) => {
     const [w, h] = gallerySize(i);
-    sizes[path] = { width: w, height: h };
     if (wanted(path)) jobs.push(() => renderPicture(path, w, h, 1000 + i, 'wallpaper'));
   });
   CARD_IMAGES.forEach(({ path, label }, i) => {
     const [w, h] = [1200, 600];
-    sizes[path] = { width: w, height: h };
     const subject = cardSubject(label, w, h);
     if (subject) subjects[path] = subject;
     if (wanted(path)) jobs.push(() => renderPicture(path, w, h, 5000 + i, label));
@@ -208,10 +204,6 @@ async function main(only) {
     }
   });
   await Promise.all(workers);
-  if (only.length === 0) {
-    const manifest = { gallery, sizes };
-    await writeFile(join(root, 'src/core/config/bundledPictures.json'), JSON.stringify(manifest, null, 1) + '\n');
-  }
   await writeFile(join(publicDir, 'downloaded_assets/card-subjects.json'), JSON.stringify(subjects, null, 1) + '\n');
   console.log(`wrote ${count} pictures, ${(total / 1e6).toFixed(1)} MB`);
 }

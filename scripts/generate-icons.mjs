@@ -1,16 +1,22 @@
 #!/usr/bin/env node
 // The install icons, and the Android shell's launcher icons and splash screens, made from the app's
 // own first wallpaper on its background colour. Deterministic.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+// `APP=apps/<name> node scripts/generate-icons.mjs`
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { BACKGROUND_COLOUR } from './appColours.mjs';
+import { appDir, readRecord, shellColours } from './appRecord.mjs';
 
+// the app named by APP (this app's by default): its first gallery picture on its background colour
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bundled = JSON.parse(await readFile(join(root, 'src/core/config/bundledPictures.json'), 'utf8'));
-const art = join(root, 'public', bundled.gallery[0]);
-const out = join(root, 'public/icons');
+const app = appDir();
+const record = readRecord(app);
+const firstPicture = record.pages.find((p) => p.kind === 'photoGallery')?.pictures[0]?.file;
+if (!firstPicture) throw new Error(`${app}/app.json: no gallery picture to draw the icons from`);
+const art = join(app, 'public', firstPicture);
+const BACKGROUND_COLOUR = shellColours(record).background;
+const out = join(app, 'public/icons');
 const res = join(root, 'android/app/src/main/res');
 
 /** The picture's corner radius, as a share of its side. */
@@ -46,7 +52,7 @@ await (await web(192, false)).toFile(join(out, 'icon-192.png'));
 await (await web(512, false)).toFile(join(out, 'icon-512.png'));
 await (await web(512, true)).toFile(join(out, 'icon-maskable-512.png'));
 await (await web(180, true)).toFile(join(out, 'apple-touch-icon.png'));
-console.log('wrote icons to public/icons');
+console.log(`wrote icons to ${out}`);
 
 // Android: pixels per dp of each density folder.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };

@@ -49,20 +49,35 @@ async function inBatches(jobs, size) {
   return out;
 }
 
-export function pictureManifest({ root = process.cwd() } = {}) {
-  const publicDir = join(root, 'public');
+/**
+ * `pictures`: the record's pictures with their slots (appRecord.mjs); `publicDir`: the app's folder of
+ * shipped files, where their paths start.
+ */
+export function pictureManifest({ root = process.cwd(), publicDir, pictures: named }) {
   // beside the sources, not under node_modules, which every npm ci deletes
   const cacheDir = join(root, '.cache/picture-manifest');
   let manifest = null;
   let isBuild = false;
 
-  const pictures = async () => {
-    const bundled = JSON.parse(await readFile(join(root, 'src/core/config/bundledPictures.json'), 'utf8'));
-    const gallery = new Set(bundled.gallery);
-    return Object.entries(bundled.sizes).map(([path, size]) => ({ path, ...size, kind: gallery.has(path) ? 'tile' : 'card' }));
-  };
-
   const digest = async (file) => createHash('sha1').update(await readFile(file)).digest('hex').slice(0, 16);
+
+  /** Each picture's pixel size, read from the file (cached with the file's digest). */
+  let sized = null;
+  const pictures = () =>
+    (sized ??= (async () => {
+      await mkdir(cacheDir, { recursive: true });
+      return inBatches(
+        named.map((p) => async () => {
+          const file = join(publicDir, p.path);
+          const key = join(cacheDir, `${await digest(file)}.size`);
+          if (existsSync(key)) return { ...p, ...JSON.parse(await readFile(key, 'utf8')) };
+          const { width, height } = await sharp(file).metadata();
+          await writeCacheFile(key, JSON.stringify({ width, height }));
+          return { ...p, width, height };
+        }),
+        8,
+      );
+    })());
 
   const build = async () => {
     if (manifest) return manifest;
@@ -104,7 +119,18 @@ export function pictureManifest({ root = process.cwd() } = {}) {
     },
     async load(id) {
       if (id !== RESOLVED_ID) return null;
-      return `export default ${JSON.stringify(await build())};`;
+      // Rows rather than records, and no paths: the start-up code carries every picture's entry, and
+      // a field name repeated for each, or a path written twice, costs bytes even compressed. The
+      // paths come from the record, in the order the build listed them (recordPictures).
+      const rows = Object.values(await build()).map((e) => [e.width, e.height, e.kind, e.hash]);
+      return `import record from 'virtual:app-record';
+const widths = ${JSON.stringify(SLOT_WIDTHS)};
+const paths = new Set();
+for (const page of record.pages) if (page.kind === 'photoGallery') for (const p of page.pictures) paths.add(p.file);
+for (const page of record.pages) for (const card of Object.values(page.cards ?? {})) paths.add(card.image);
+const rows = ${JSON.stringify(rows)};
+if (rows.length !== paths.size) throw new Error('picture-manifest: the record names other pictures than the build prepared');
+export default Object.fromEntries([...paths].map((path, i) => { const [width, height, kind, hash] = rows[i]; return [path, { width, height, kind, hash, widths: widths[kind] }]; }));`;
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {

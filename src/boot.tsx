@@ -15,6 +15,7 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
+import record from 'virtual:app-record';
 import { buildAppConfig } from './app/buildAppConfig';
 import { startApp } from './app/startup';
 import { documentLoaded, keepAppWorker } from './device/appWorker';
@@ -32,7 +33,7 @@ const crash = new SentryCrashReporter(undefined, window, Capacitor.isNativePlatf
 const ratePrompt = new RatePrompt(device);
 
 void startApp({
-  buildConfig: () => buildAppConfig(),
+  buildConfig: () => buildAppConfig(record),
   device,
   crash,
   startRoot: (services) => {

@@ -15,3 +15,9 @@ declare module 'virtual:picture-manifest' {
   >;
   export default manifest;
 }
+
+declare module 'virtual:app-record' {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports
+  const record: import('./app/appRecord').AppRecordInApp;
+  export default record;
+}

@@ -3,13 +3,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NavigationCrumb } from '../engagement/crashReporting';
-import { buildAppConfig } from './buildAppConfig';
-import { parseBuildSettings } from './buildSettings';
+import { thisAppConfig } from './thisAppConfig';
 import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 
 afterEach(cleanup);
 
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const HOME = '/dashboard_1618581478_82d0c6d9e4';
 const GALLERY = '/photogallery_1618581840_b21031a09e';
 const VIEWER = `${GALLERY}/viewer`;

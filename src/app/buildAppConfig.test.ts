@@ -1,22 +1,50 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { heroTag } from '../core/config/PhotoItem';
 import type { DashboardPageConfig, LinkCard, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { releaseText } from '../engagement/crashReporting';
 import { storePageUrl } from '../device/storeAddress';
-import { buildAppConfig, DASHBOARD_ROUTE, LINK_CARD_APPS } from './buildAppConfig';
-import { parseBuildSettings } from './buildSettings';
-import bundled from '../core/config/bundledPictures.json';
+import type { AppRecord } from './appRecord';
+import { buildAppConfig } from './buildAppConfig';
+import { parseBuildSettings, withRecordDefaults } from './buildSettings';
+import { configSnapshot, snapshotDifferences } from './configSnapshot';
 import { glyphRendering } from '../core/glyphs';
 import { findPage, resolveCards } from '../core/config/pageLookup';
 
-const config = buildAppConfig(parseBuildSettings({}));
+const DASHBOARD_ROUTE = '/dashboard_1618581478_82d0c6d9e4';
+const LINK_CARD_APPS = [
+  'com.vizodure.neoncitywallpapers',
+  'com.vizodure.oceanwaveswallpapers',
+  'com.vizodure.mountainpeakshd',
+  'com.vizodure.galaxynightbackgrounds',
+  'com.vizodure.autumnleaveswallpapers',
+  'com.vizodure.minimalgradientwalls',
+  'com.vizodure.cutecatswallpapers',
+  'com.vizodure.desertduneshd',
+  'com.vizodure.flowergardenwallpapers',
+];
+async function imageSize(file: string): Promise<{ width: number; height: number }> {
+  const m = await sharp(file).metadata();
+  return { width: m.width, height: m.height };
+}
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+// this app's own record, whichever app the build makes
+const record = JSON.parse(readFileSync(here('../../apps/bruvel/app.json'), 'utf8')) as AppRecord;
+const config = buildAppConfig(record, withRecordDefaults(parseBuildSettings({}), record));
+const pictures = record.pages[0]?.kind === 'photoGallery' ? record.pages[0].pictures.map((p) => p.file) : [];
+const sizes = new Map(await Promise.all(pictures.map(async (f) => [f, await imageSize(here(`../../apps/bruvel/public/${f}`))] as const)));
 const gallery = findPage(config, '/photogallery_1618581840_b21031a09e') as PhotoGalleryPageConfig;
 const dashboard = findPage(config, DASHBOARD_ROUTE) as DashboardPageConfig;
 const items = gallery.contentSource.items;
 
 describe('this app configuration', () => {
+  it('is, from its record file, field by field the record the app was written with', () => {
+    const before = JSON.parse(readFileSync(here('./fixtures/bruvelConfig.snapshot.json'), 'utf8')) as unknown;
+    expect(snapshotDifferences(configSnapshot(config), before)).toEqual([]);
+  });
+
   it('keeps the quotes in the title handed to the system, not in the dashboard title', () => {
     expect(config.title).toBe('"Bruvel wallpaper"');
     expect(config.title).toHaveLength(18);
@@ -80,7 +108,7 @@ describe('this app configuration', () => {
     expect(links.map((c) => c.margin.start)).toEqual([10, 10, 10, 10, 10, 10, 10, 8, 10]);
     for (const c of links) expect(c.url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[a-z0-9.]+$/);
     // the same address the rate prompt's store page opens
-    expect(links.map((c) => c.url)).toEqual(LINK_CARD_APPS.map(([, id]) => storePageUrl(id)));
+    expect(links.map((c) => c.url)).toEqual(LINK_CARD_APPS.map((id) => storePageUrl(id)));
     expect(cards[10]).toMatchObject({ title: 'Privacy Policy', subtitle: '', captionColor: 0x00f1f7f5 });
   });
 
@@ -90,14 +118,10 @@ describe('this app configuration', () => {
     expect(resolveCards(dashboard, config)[0]).toHaveProperty('page', gallery);
   });
 
-  it('ships every picture it names, with its size in the build-time list', () => {
-    const sizes = bundled.sizes as Record<string, { width: number; height: number }>;
+  it('ships every picture it names, in portrait, square and landscape shapes', () => {
     const images = [...items.map((i) => i.image), ...resolveCards(dashboard, config).map((c) => c.image)];
-    for (const path of images) {
-      expect(existsSync(fileURLToPath(new URL(`../../public/${path}`, import.meta.url))), path).toBe(true);
-      expect(sizes[path], path).toBeDefined();
-    }
-    const shapes = items.map((i) => Math.sign((sizes[i.image]?.width ?? 0) - (sizes[i.image]?.height ?? 0)));
+    for (const path of images) expect(existsSync(here(`../../apps/bruvel/public/${path}`)), path).toBe(true);
+    const shapes = items.map((i) => Math.sign((sizes.get(i.image)?.width ?? 0) - (sizes.get(i.image)?.height ?? 0)));
     expect(shapes.filter((s) => s < 0).length).toBeGreaterThan(60);
     expect(shapes).toContain(0);
     expect(shapes).toContain(1);

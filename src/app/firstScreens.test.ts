@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from './buildAppConfig';
-import { parseBuildSettings } from './buildSettings';
+import { thisAppConfig } from './thisAppConfig';
 import { ADDRESS_CHECK, firstScreens, ICON_FONT, type ShellParts } from './firstScreens';
 import { startStack } from './startStack';
 
@@ -15,7 +14,7 @@ const parts: ShellParts = {
   materialCodePoint: (name) => ({ info_outline: 0xe88f, more_vert: 0xe5d4 })[name] ?? null,
 };
 
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const screens = firstScreens(config, parts);
 const of = (route: string): string => screens.find((s) => s.route === route)?.markup ?? '';
 const hrefs = (markup: string, cls: string): string[] => [...markup.matchAll(new RegExp(`class="${cls}[^"]*" data-href="([^"]+)"`, 'g'))].map((m) => m[1] ?? '');

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from './buildAppConfig';
-import { parseBuildSettings } from './buildSettings';
+import { thisAppConfig } from './thisAppConfig';
 import type { StartHistory } from '../core/appHistory';
 import { startStack, takeStartAddress } from './startStack';
 
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const HOME = '/dashboard_1618581478_82d0c6d9e4';
 const GALLERY = '/photogallery_1618581840_b21031a09e';
 const POLICY = '/custompage_1618582585_6314f1aca2';

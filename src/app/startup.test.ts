@@ -6,8 +6,7 @@ import type { CrashReporter, CrashReportOptions } from '../engagement/crashRepor
 import { InterstitialAdManager } from '../engagement/InterstitialAdManager';
 import { PingService } from '../engagement/PingService';
 import type { AppConfig } from '../core/config/AppConfig';
-import { buildAppConfig } from './buildAppConfig';
-import { parseBuildSettings } from './buildSettings';
+import { thisAppConfig } from './thisAppConfig';
 import { startApp, type RootServices } from './startup';
 
 class RecordingCrashReporter implements CrashReporter {
@@ -33,7 +32,7 @@ class RecordingCrashReporter implements CrashReporter {
   }
 }
 
-async function start(device: FakeDeviceServices, config: AppConfig = buildAppConfig(parseBuildSettings({})), pingReply = '{}') {
+async function start(device: FakeDeviceServices, config: AppConfig = thisAppConfig(), pingReply = '{}') {
   const crash = new RecordingCrashReporter();
   const roots: RootServices[] = [];
   const pingDeps = { get: async () => ({ status: 200, body: pingReply }), setTimer: () => 0, clearTimer: () => undefined, log: () => undefined };
@@ -100,7 +99,7 @@ describe('start-up', () => {
   });
 
   it('with no interstitial placements keeps the manager and the ping service, but not as a participant', async () => {
-    const config = buildAppConfig(parseBuildSettings({}));
+    const config = thisAppConfig();
     const { services } = await start(new FakeDeviceServices(), { ...config, interstitialPlacements: [] });
     expect(kinds(services)).toEqual(['banner', 'analytics']);
     expect(services.engagement.interstitial).toBeInstanceOf(InterstitialAdManager);
@@ -123,7 +122,7 @@ describe('start-up', () => {
     expect(device.callsOf('setAnalyticsUserId')).toEqual([['123']]);
 
     const quiet = new FakeDeviceServices();
-    await start(quiet, { ...buildAppConfig(parseBuildSettings({})), analyticsUserId: null });
+    await start(quiet, { ...thisAppConfig(), analyticsUserId: null });
     expect(quiet.callsOf('setAnalyticsUserId')).toEqual([]);
   });
 

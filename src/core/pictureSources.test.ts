@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import bundledPictures from './config/bundledPictures.json';
+import { thisAppPictures } from '../app/thisAppConfig';
 import { originalUrl, pictureSources } from './pictureSources';
 
 afterEach(() => vi.unstubAllEnvs());
 
-const FIRST = bundledPictures.gallery[0] as string;
+const FIRST = thisAppPictures()[0] as string;
 
 describe('picture addresses under the base address', () => {
   it.each([

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { alphaOf, appBarElevated, appColorScheme, buildAppTheme, buildPageTheme, estimateBrightness, TEXT_ROLES, themeCssVariables } from './theme';
+import { alphaOf, appBarElevated, buildAppTheme, buildPageTheme, estimateBrightness, TEXT_ROLES, themeCssVariables, type AppColorScheme } from './theme';
 
-const app = buildAppTheme();
+// this app's scheme
+const appColorScheme: AppColorScheme = {
+  primary: 0xfff78477,
+  primaryVariant: 0xfff6522e,
+  secondary: 0xff35be40,
+  secondaryVariant: 0xff289431,
+  surface: 0xff161f1d,
+  background: 0xff233830,
+  error: 0xffcf6679,
+  onPrimary: 0xff000000,
+  onSecondary: 0xff000000,
+  onSurface: 0xffffffff,
+  onBackground: 0xffffffff,
+  onError: 0xff000000,
+  brightness: 'dark',
+};
+const app = buildAppTheme(appColorScheme);
 
 describe('theme', () => {
   it('derives the app colours from the scheme', () => {
@@ -50,8 +66,8 @@ describe('theme', () => {
   });
 
   it('gives page themes their own card shape and keeps the app one otherwise', () => {
-    expect(buildPageTheme(app, { radius: 20, border: null }).cardShape).toEqual({ radius: 20, border: null });
-    expect(buildPageTheme(app, null).cardShape).toBe(app.cardShape);
+    expect(buildPageTheme(app, { radius: 20, border: null }, appColorScheme).cardShape).toEqual({ radius: 20, border: null });
+    expect(buildPageTheme(app, null, appColorScheme).cardShape).toBe(app.cardShape);
   });
 
   it('flattens the app bar when its colour is translucent', () => {
@@ -65,6 +81,5 @@ describe('theme', () => {
     expect(vars['--ion-background-color']).toBe('rgb(35, 56, 48)');
     expect(vars['--ion-toolbar-background']).toBe('rgb(22, 31, 29)');
     expect(vars['--app-divider-color']).toBe('rgba(255, 255, 255, 0.1216)');
-    expect(appColorScheme.brightness).toBe('dark');
   });
 });

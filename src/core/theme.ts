@@ -18,22 +18,6 @@ export interface AppColorScheme {
   readonly brightness: Brightness;
 }
 
-export const appColorScheme: AppColorScheme = {
-  primary: 0xfff78477,
-  primaryVariant: 0xfff6522e,
-  secondary: 0xff35be40,
-  secondaryVariant: 0xff289431,
-  surface: 0xff161f1d,
-  background: 0xff233830,
-  error: 0xffcf6679,
-  onPrimary: 0xff000000,
-  onSecondary: 0xff000000,
-  onSurface: 0xffffffff,
-  onBackground: 0xffffffff,
-  onError: 0xff000000,
-  brightness: 'dark',
-};
-
 export interface TextStyle {
   readonly family: string;
   /** null: the surrounding default size. */
@@ -208,7 +192,7 @@ export function applySchemeRule(s: AppColorScheme): SchemeColours {
 
 export const DEFAULT_CARD_SHAPE: CardShape = { radius: 5, border: { width: 1, color: 0xff49a18c } };
 
-export function buildAppTheme(s: AppColorScheme = appColorScheme): AppTheme {
+export function buildAppTheme(s: AppColorScheme): AppTheme {
   const base = baseTextTheme();
   return {
     ...applySchemeRule(s),
@@ -223,7 +207,7 @@ export function buildAppTheme(s: AppColorScheme = appColorScheme): AppTheme {
   };
 }
 
-export function buildPageTheme(app: AppTheme, cardShape: CardShape | null, s: AppColorScheme = appColorScheme): PageTheme {
+export function buildPageTheme(app: AppTheme, cardShape: CardShape | null, s: AppColorScheme): PageTheme {
   return {
     ...app,
     ...applySchemeRule(s),

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { RATE_KEYS, RatePrompt, type RateDialogSpec } from './RatePrompt';
 
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const HOUR = 3600_000;
 const T0 = 1_700_000_000_000;
 

@@ -1,13 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { AnalyticsTracker, ANALYTICS_ENABLED_KEY } from './AnalyticsTracker';
 import { RATE_KEYS, RatePrompt } from './RatePrompt';
 
 const RUNS = 1000;
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const garbage = fc.oneof(fc.anything(), fc.constantFrom(Number.NaN, Infinity, -Infinity, 1e300, -5, 0.5, '', 'true', [], {}, Number.MAX_SAFE_INTEGER));
 const stored = fc.record(
   { minimumDate: garbage, launches: garbage, doNotOpenAgain: garbage, analytics: garbage },

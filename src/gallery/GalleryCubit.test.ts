@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { SocketFailure, TimeoutFailure } from '../device/networkErrors';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { AssetContentSource, ContentSourceResponse, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -130,7 +129,7 @@ describe('GalleryCubit state sequences', () => {
   });
 
   it('never pages the bundled pictures', async () => {
-    const gallery = buildAppConfig(parseBuildSettings({})).pages[0]?.page as PhotoGalleryPageConfig;
+    const gallery = thisAppConfig().pages[0]?.page as PhotoGalleryPageConfig;
     const cubit = new GalleryCubit(new AssetContentSource(gallery.contentSource), new FakeDeviceServices(), HOST);
     const seen = record(cubit);
     await cubit.load();

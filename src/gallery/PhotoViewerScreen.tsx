@@ -5,7 +5,6 @@ import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type C
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
-import bundledPictures from '../core/config/bundledPictures.json';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
@@ -18,16 +17,16 @@ import './PhotoViewerScreen.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
-const sizes = bundledPictures.sizes as Readonly<Record<string, { width: number; height: number }>>;
 
 /** A picture's page of the pager: its original, at the size the build measured. */
 function slideOf(item: PhotoItem): SlideData {
+  const copies = pictureSources(item.image);
   return {
     src: originalUrl(item.image),
     // the resized copy stands in while the original arrives
-    msrc: pictureSources(item.image)?.fallback,
-    width: sizes[item.image]?.width ?? 1080,
-    height: sizes[item.image]?.height ?? 1920,
+    msrc: copies?.fallback,
+    width: copies?.width ?? 1080,
+    height: copies?.height ?? 1920,
     alt: item.title,
     // a tile shows the picture covering a square
     thumbCropped: true,

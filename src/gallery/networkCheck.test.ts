@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/buildAppConfig';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { parseBuildSettings } from '../app/buildSettings';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { photoItem } from '../core/config/PhotoItem';
@@ -27,7 +27,7 @@ describe('after a network failure, the gallery asks the configured host whether 
     ['a host of its own, answering', { VITE_NETWORK_CHECK_HOST: 'pictures.example.net' }, ['pictures.example.net'], true],
     ['a host of its own that does not answer, though the ping service does', { VITE_NETWORK_CHECK_HOST: 'pictures.example.net' }, ['ping.example.com'], false],
   ])('%s', async (_name, env: Record<string, string>, answering: string[], restored) => {
-    const config = buildAppConfig(parseBuildSettings(env));
+    const config = thisAppConfig(env);
     const page = config.pages.map((e) => e.page).find((p): p is PhotoGalleryPageConfig => p.kind === 'photoGallery');
     if (!page) throw new Error('no gallery');
     const device = new FakeDeviceServices();
@@ -44,8 +44,8 @@ describe('after a network failure, the gallery asks the configured host whether 
   });
 
   it('the host is a build setting; one that is no host name stops the build', () => {
-    expect(buildAppConfig(parseBuildSettings({})).networkCheckHost).toBe('example.com');
-    expect(buildAppConfig(parseBuildSettings({ VITE_NETWORK_CHECK_HOST: 'net.example.org' })).networkCheckHost).toBe('net.example.org');
+    expect(thisAppConfig().networkCheckHost).toBe('example.com');
+    expect(thisAppConfig({ VITE_NETWORK_CHECK_HOST: 'net.example.org' }).networkCheckHost).toBe('net.example.org');
     for (const bad of ['https://example.com', 'example', 'exa mple.com', 'example.com/x']) {
       expect(() => parseBuildSettings({ VITE_NETWORK_CHECK_HOST: bad })).toThrow('VITE_NETWORK_CHECK_HOST');
     }

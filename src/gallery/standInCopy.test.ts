@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import bundledPictures from '../core/config/bundledPictures.json';
+import { thisAppPictures } from '../app/thisAppConfig';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { copiesLargestFirst, heldCopies, isStandIn, markStandIn, standInAfter, watchStandIns, type HeldLookup } from './standInCopy';
 
-const PICTURE = bundledPictures.gallery[3] as string;
+const PICTURE = thisAppPictures()[3] as string;
 const stem = `/thumbs/${PICTURE.replace(/\.jpg$/, '')}`;
 const holding =
   (...names: string[]): HeldLookup =>
@@ -50,7 +50,7 @@ describe('the stand-in for an original that cannot be loaded', () => {
   });
 
   it('the viewer marks the pictures it shows through a copy, one by one', () => {
-    const other = bundledPictures.gallery[4] as string;
+    const other = thisAppPictures()[4] as string;
     markStandIn(PICTURE, true);
     expect([isStandIn(PICTURE), isStandIn(other)]).toEqual([true, false]);
     markStandIn(PICTURE, false);

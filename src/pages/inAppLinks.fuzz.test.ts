@@ -1,12 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { answerNavigation } from './inAppLinks';
 import { planNavigation, type FrameContext } from './webPagePlan';
 
 const RUNS = 5000;
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const routes = new Set(config.pages.map((e) => e.page.route));
 const base = 'http://127.0.0.1:4173/';
 const ctx: FrameContext = {

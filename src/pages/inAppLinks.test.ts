@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../core/config/AppConfig';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { answerNavigation } from './inAppLinks';
 
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const silent = () => undefined;
 
 describe('navigation answers of the web page', () => {

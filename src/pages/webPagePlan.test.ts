@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { documentStep, planNavigation, type FrameContext } from './webPagePlan';
 
 const base = 'http://127.0.0.1:4173/';
 const policy = `${base}downloaded_assets/custompage_1618582585_6314f1aca2/index.html`;
 const errorPage = `${base}assets/error_page.html`;
 const ctx: FrameContext = {
-  config: buildAppConfig(parseBuildSettings({})),
+  config: thisAppConfig(),
   appBase: base,
   documents: ['assets/error_page.html', 'downloaded_assets/custompage_1618582585_6314f1aca2/index.html'],
   current: policy,

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyPageConfig, AppConfig, PageEntry } from '../core/config/AppConfig';
-import { buildAppConfig } from '../app/buildAppConfig';
-import { parseBuildSettings } from '../app/buildSettings';
+import { thisAppConfig } from '../app/thisAppConfig';
 import { findPages as findWith } from './findPages';
 import { matchKeys } from './matchKeys';
 import { SearchResults } from './SearchResults';
 import { SearchToggle } from './SearchToggle';
 import { onDemand } from '../device/onDemand';
 
-const config = buildAppConfig(parseBuildSettings({}));
+const config = thisAppConfig();
 const [galleryEntry, customEntry, dashboardEntry, aboutEntry] = config.pages as PageEntry[];
 const withKeywords = (entry: PageEntry | undefined, searchKeywords: string[], title?: string): PageEntry => ({
   cards: new Map(),

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig, DashboardPageConfig, PageEntry } from './AppConfig';
-import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../app/buildAppConfig';
-import { parseBuildSettings } from '../../app/buildSettings';
+import { thisAppConfig } from '../../app/thisAppConfig';
 import { ABOUT_ROUTE, ConfigurationError, findPage, findPageEntry, pageForEntry, resolveCards, routeTable } from './pageLookup';
 
-const fresh = (): AppConfig => buildAppConfig(parseBuildSettings({}));
+const DASHBOARD_ROUTE = '/dashboard_1618581478_82d0c6d9e4';
+const GALLERY_ROUTE = '/photogallery_1618581840_b21031a09e';
+const fresh = (): AppConfig => thisAppConfig();
 const dashboardOf = (c: AppConfig) => findPage(c, DASHBOARD_ROUTE) as DashboardPageConfig;
 
 describe('page lookup', () => {

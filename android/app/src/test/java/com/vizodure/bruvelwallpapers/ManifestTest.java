@@ -78,9 +78,10 @@ class ManifestTest {
 
     /** The title the app's configuration hands the operating system. */
     private static String appTitle() {
-        Matcher m = Pattern.compile("return \\{\\s*title: '([^']*)',").matcher(WebSources.read("src/app/buildAppConfig.ts"));
-        assertTrue(m.find(), "the app configuration's title in src/app/buildAppConfig.ts");
-        return m.group(1);
+        // the record's first "title" is the app's, a JSON string whose quotes are escaped
+        Matcher m = Pattern.compile("\"title\":\\s*\"((?:[^\"\\\\]|\\\\.)*)\"").matcher(WebSources.read("apps/bruvel/app.json"));
+        assertTrue(m.find(), "the app's title in apps/bruvel/app.json");
+        return m.group(1).replace("\\\"", "\"").replace("\\\\", "\\");
     }
 
     @Test
