@@ -271,7 +271,8 @@ function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, col
     let width = el.clientWidth;
     const measure = (): void => {
       frame = 0;
-      if (!scroller) return;
+      // a page covered by another is not displayed: what it drew stays, so its place is kept
+      if (!scroller || width === 0 || scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const next = rowWindow({ width, columns, gap: TILE_GAP, count }, top, scroller.clientHeight);
       // a scroll within the rows already drawn draws nothing again
