@@ -184,7 +184,10 @@ async function decoded(file) {
     return { width, height };
   } catch (e) {
     const why = reason(e);
-    return { error: why === 'no such file' || why === 'a folder' ? why : `a file that does not decode as a picture (${why})` };
+    if (why === 'no such file' || why === 'a folder') return { error: why };
+    // libvips names a cut-off file in a warning, which sharp turns into this error
+    if (/premature end|truncated|failOn/i.test(why)) return { error: 'a picture that is cut off or damaged' };
+    return { error: `a file that does not decode as a picture (${why})` };
   }
 }
 
