@@ -207,10 +207,13 @@ describe('every problem, each on its line', () => {
         gallery(r).pictures[0].file = '../app.json';
         gallery(r).pictures[1].file = '/etc/hostname';
         custom(r).document = 'downloaded_assets/../../app.json';
+        galleryCard(r).image = `downloaded_assets/../${galleryCard(r).image}`;
       },
       [
         'app.json $.pages[0].pictures[0].file: expected a path inside public/ (relative, without ".."), found "../app.json"',
         'app.json $.pages[0].pictures[1].file: expected a path inside public/ (relative, without ".."), found "/etc/hostname"',
+        // inside public/ after all, but a path that climbs is a slip, or worse
+        'app.json $.pages[0].cards["/dashboard_1618581478_82d0c6d9e4"].image: expected a path inside public/ (relative, without ".."), found "downloaded_assets/../downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020781154.jpg"',
         'app.json $.pages[1].document: expected a path inside public/ (relative, without ".."), found "downloaded_assets/../../app.json"',
       ],
     ],
@@ -236,7 +239,7 @@ describe('every problem, each on its line', () => {
       'addresses that are not https',
       (r) => {
         about(r).developerPageUrl = 'http://example.com/dev';
-        about(r).links = ['https://example.com/ok', 'javascript:alert(1)', 'https://'];
+        about(r).links = ['https://example.com/ok', 'javascript:alert(1)', 'https://', 'https://[oops'];
         linkCard(r).url = 'HTTPS://example.com';
       },
       [
@@ -244,6 +247,7 @@ describe('every problem, each on its line', () => {
         'app.json $.pages[3].developerPageUrl: expected an https address, found "http://example.com/dev"',
         'app.json $.pages[3].links[1]: expected an https address, found "javascript:alert(1)"',
         'app.json $.pages[3].links[2]: expected an https address, found "https://"',
+        'app.json $.pages[3].links[3]: expected an https address, found "https://[oops"',
       ],
     ],
     // documents
