@@ -6,6 +6,8 @@ export interface AppProblem {
 }
 
 export declare const SCHEMA_FILE: string;
+/** How a problem line names what a schema pattern stands for. */
+export declare const PATTERN_NAMES: Readonly<Record<string, string>>;
 export declare const LEAST_TILE_SIDE: number;
 export declare const LEAST_CARD: { readonly width: number; readonly height: number };
 export declare function jsonPath(keys: readonly (string | number)[]): string;

@@ -69,7 +69,7 @@ export function shown(value) {
 
 const TYPE_NAMES = { string: 'a text', number: 'a number', integer: 'a whole number', boolean: 'true or false', object: 'an object', array: 'a list', null: 'null' };
 
-const PATTERN_NAMES = {
+export const PATTERN_NAMES = {
   '^0x[0-9a-fA-F]{8}$': 'a colour "0xAARRGGBB"',
   '^0x[0-9a-fA-F]{4,6}$': 'a code point "0x" and 4 to 6 hexadecimal digits',
   '^/[^/\\s]*$': 'a route, a slash and a name',
