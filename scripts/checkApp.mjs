@@ -312,7 +312,7 @@ export async function checkApp(dir) {
   try {
     text = await readFile(join(dir, 'app.json'), 'utf8');
   } catch (e) {
-    return [{ path: '$', expected: `a record file app.json in ${relative(process.cwd(), dir) || '.'}`, found: reason(e) }];
+    return [{ path: '$', expected: `a record file app.json in ${named(dir) || '.'}`, found: reason(e) }];
   }
   let record;
   try {
@@ -331,11 +331,17 @@ export async function checkApp(dir) {
   });
 }
 
+/** A file as a terminal line names it: from here when it is under here, in full otherwise. */
+const named = (file) => {
+  const near = relative(process.cwd(), file);
+  return near.startsWith('..') ? file : near;
+};
+
 export const problemLine = (p) => `app.json ${p.path}: expected ${p.expected}, found ${p.found}`;
 
 /** The lines a terminal shows for an app's problems: a heading, then one line each. */
 export function problemReport(problems, dir) {
-  const where = relative(process.cwd(), join(dir, 'app.json'));
+  const where = named(join(dir, 'app.json'));
   return [`${where}: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`, ...problems.map(problemLine)].join('\n');
 }
 
@@ -354,6 +360,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.stderr.write(`${problemReport(problems, dir)}\n`);
     process.exitCode = 1;
   } else {
-    process.stdout.write(`${relative(process.cwd(), join(dir, 'app.json'))}: no problems\n`);
+    process.stdout.write(`${named(join(dir, 'app.json'))}: no problems\n`);
   }
 }
