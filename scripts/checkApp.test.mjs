@@ -114,6 +114,11 @@ describe('every problem, each on its line', () => {
       ],
     ],
     [
+      'a page without its kind',
+      (r) => void delete custom(r).kind,
+      ['app.json $.pages[1].kind: expected a value (the field is required), found nothing'],
+    ],
+    [
       'a field of another kind of page, an action nobody knows',
       (r) => {
         about(r).document = DOC_FILE;
