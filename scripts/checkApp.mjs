@@ -278,9 +278,14 @@ async function meaningProblems(record, dir) {
     if (kind === 'document') {
       let text;
       try {
-        text = await readFile(full, 'utf8');
+        text = await readFile(full);
       } catch (e) {
         return found('an HTML document under public/', reason(e));
+      }
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(text);
+      } catch {
+        return found('an HTML document under public/', 'a file that is not UTF-8 text');
       }
       for (const link of deadLinks(text, routes)) found('in-app links that name pages', `a link ${JSON.stringify(link.address)} on line ${link.line} that names no page`);
       return out;

@@ -268,16 +268,19 @@ describe('every problem, each on its line', () => {
       ],
     ],
     [
-      'a document whose linked page was removed, a document that is missing',
-      (r) => {
+      'a document whose linked page was removed, a document that is missing, one that is not text',
+      async (r, at) => {
+        await writeFile(at('downloaded_assets/binary.html'), await jpeg(4, 4));
         r.pages.splice(0, 1);
         r.drawer.items = r.drawer.items.filter((item) => item.page !== GALLERY);
         r.pages[1].cardRefs = r.pages[1].cardRefs.filter((ref) => ref.page !== GALLERY);
         r.pages.push({ ...r.pages[0], route: '/policy-2', cards: undefined, document: 'downloaded_assets/none.html' });
+        r.pages.push({ ...r.pages[0], route: '/policy-3', cards: undefined, document: 'downloaded_assets/binary.html' });
       },
       [
         'app.json $.pages[0].document: expected in-app links that name pages, found a link "quilletV3://photogallery_1618581840_b21031a09e" on line 62 that names no page',
         'app.json $.pages[3].document: expected an HTML document under public/, found no such file',
+        'app.json $.pages[4].document: expected an HTML document under public/, found a file that is not UTF-8 text',
       ],
     ],
   ])('%s', async (_name, change, lines) => {
