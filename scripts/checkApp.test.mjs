@@ -72,10 +72,15 @@ describe('a sound record', () => {
   it.each([
     ['the small copy as it is', () => {}],
     [
-      'a page with a drawer button, about and search actions, and About links',
+      'drawer buttons, about and search actions, three columns, no ads, no link cards, About links',
       (r) => {
-        Object.assign(gallery(r), { leading: 'drawer', actions: ['about', 'search'] });
-        about(r).links = ['https://example.com/more'];
+        for (const page of r.pages) Object.assign(page, { leading: 'drawer', actions: ['about', 'search'] });
+        gallery(r).columns = 3;
+        dashboard(r).gridColumns = 3;
+        delete dashboard(r).cards;
+        dashboard(r).cardRefs = dashboard(r).cardRefs.filter((ref) => ref.page !== DASH);
+        r.ads = { interstitials: false, banners: false, interstitialIntervalMs: 0 };
+        about(r).links = ['https://example.com/more', 'https://example.org/'];
       },
     ],
     ['a link card that opens an https address', (r) => void Object.assign(linkCard(r), { url: 'https://example.com/app', storeApp: undefined })],
