@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -312,5 +313,28 @@ describe('records that are hardly records', () => {
     const dir = join(root, 'empty');
     await mkdir(dir, { recursive: true });
     expect(await linesOf(dir)).toEqual([expect.stringMatching(/^app\.json \$: expected a record file app\.json in .*empty, found no such file$/)]);
+  });
+});
+
+describe('npm run check-app', () => {
+  const run = (dir) => spawnSync(process.execPath, ['scripts/checkApp.mjs', dir], { encoding: 'utf8' });
+
+  it('prints a heading and one line a problem, no stack trace, and fails', async () => {
+    const dir = await appWith((r) => {
+      r.homeRoute = '/home';
+      r.theme.colours.error = 'red';
+    });
+    const { status, stdout, stderr } = run(dir);
+    expect({ status, stdout }).toEqual({ status: 1, stdout: '' });
+    expect(stderr.trimEnd().split('\n')).toEqual([
+      `${join(dir, 'app.json')}: 2 problems`,
+      'app.json $.theme.colours.error: expected a colour "0xAARRGGBB", found "red"',
+      `app.json $.homeRoute: expected the route of a page (${ROUTES}), found "/home"`,
+    ]);
+  });
+
+  it('says so when there is nothing to fix', async () => {
+    const dir = await appWith(() => {});
+    expect(run(dir)).toMatchObject({ status: 0, stdout: `${join(dir, 'app.json')}: no problems\n`, stderr: '' });
   });
 });
