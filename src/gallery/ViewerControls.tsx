@@ -18,13 +18,15 @@ interface Props {
   readonly shown: () => number;
   readonly onZoom: () => void;
   readonly withWallpaper: boolean;
+  /** SET AS WALLPAPER first shows the picture in the screen's outline to place it. */
+  readonly withPreview: boolean;
 }
 
 /** The viewer's buttons, bottom right: zoom, share and, where the system allows it, set as wallpaper. */
-export default function ViewerControls({ items, shown, onZoom, withWallpaper }: Props) {
+export default function ViewerControls({ items, shown, onZoom, withWallpaper, withPreview }: Props) {
   // the flows' snack bars stand above the buttons, never over them
   const column = useRef<HTMLDivElement>(null);
-  const setWallpaper = useSetWallpaper(column);
+  const setWallpaper = useSetWallpaper(column, withPreview);
   const share = useSharePicture(column);
   return (
     <div className="app-viewer-controls-column" ref={column}>

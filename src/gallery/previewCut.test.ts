@@ -72,6 +72,7 @@ describe('the view of a cut', () => {
         expectGoodCut(stage, cut);
         expect(edgesOf(cutOf(stage, viewOf(stage, cut)))).toEqual(edgesOf(cut));
       }),
+      { numRuns: 2000 },
     );
   });
 });

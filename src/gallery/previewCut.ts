@@ -88,9 +88,13 @@ function cutSize(stage: Stage, zoom: number): Size {
   return { width, height: clamp(Math.floor((width * screen.height) / screen.width + EPSILON), 0, picture.height) };
 }
 
-/** The part of the picture the screen shows for a view (clamped first). */
+/**
+ * The part of the picture the screen shows for a view: the zoom is brought within its limits, and the
+ * cut is kept inside the picture in whole pixels (the view's own limits may stop a move half a pixel
+ * short of that; the cut does not).
+ */
 export function cutOf(stage: Stage, view: View): Cut {
-  const v = clampView(stage, view);
+  const v = { zoom: clamp(Number.isFinite(view.zoom) ? view.zoom : 1, 1, maxZoom(stage)), dx: view.dx || 0, dy: view.dy || 0 };
   const s = coverScale(stage) * v.zoom;
   const size = cutSize(stage, v.zoom);
   // the view's offsets are screen pixels: a picture pixel is 1 / s of them
@@ -106,8 +110,13 @@ export function viewOf(stage: Stage, cut: Cut): View {
   const cover = coverScale(stage);
   const width = cut.right - cut.left;
   const height = cut.bottom - cut.top;
-  // the zoom is read off the side the cut keeps whole, so the size comes back the same
-  const s = heightBinds(stage) ? stage.screen.height / height : stage.screen.width / width;
+  // The side the cut keeps whole gives the zoom. Every scale in an interval rounds down to that size:
+  // take covering when it is one of them (the start), else the middle of the part within the limits.
+  const [side, bound] = heightBinds(stage) ? [stage.screen.height, height] : [stage.screen.width, width];
+  const whole = heightBinds(stage) ? stage.picture.height : stage.picture.width;
+  const lo = Math.max(cover, side / (bound + 1 - EPSILON));
+  const hi = Math.min(cover * maxZoom(stage), side / (bound - EPSILON));
+  const s = bound >= whole ? cover : (lo + hi) / 2;
   const zoom = Number.isFinite(s) && s > 0 ? s / cover : 1;
   const dx = (stage.picture.width / 2 - (cut.left + width / 2)) * s;
   const dy = (stage.picture.height / 2 - (cut.top + height / 2)) * s;
