@@ -4,16 +4,26 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type 
 import { createRoot } from 'react-dom/client';
 import { claimBack } from '../core/appHistory';
 import type { PhotoItem } from '../core/config/PhotoItem';
-import { Icon } from '../core/Icon';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cutOf, type Size, type Stage, type View } from './previewCut';
 import { frameIn, keyAction, Placement, pictureBox, type PreviewAction } from './previewPlacement';
 import { computeCrop, type CutFor, type ScreenSize } from './wallpaperFlow';
 import './WallpaperPreview.css';
 
-const SIGNAL_GLYPH = { codePoint: 0xe1b8, font: 'MaterialIcons' } as const;
-const WIFI_GLYPH = { codePoint: 0xe63e, font: 'MaterialIcons' } as const;
-const BATTERY_GLYPH = { codePoint: 0xe1a4, font: 'MaterialIcons' } as const;
+/** A phone's status icons, drawn rather than taken from the icon font: signal, Wi-Fi, battery. */
+function StatusIcons() {
+  return (
+    <svg className="app-preview-status-icons" width="46" height="12" viewBox="0 0 46 12" fill="currentColor">
+      <rect x="0" y="8" width="2.5" height="4" />
+      <rect x="4" y="5" width="2.5" height="7" />
+      <rect x="8" y="2" width="2.5" height="10" />
+      <path d="M19 12 L13.5 5.5 A8 8 0 0 1 24.5 5.5 Z" />
+      <rect x="29" y="2" width="15" height="9" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.2" />
+      <rect x="30.6" y="3.6" width="10" height="5.8" />
+      <rect x="44.3" y="5" width="1.5" height="3" />
+    </svg>
+  );
+}
 
 /** Room left around the outline: a margin, and the buttons' row below it. */
 const MARGIN = 16;
@@ -47,11 +57,7 @@ function LockScreen() {
     <div className="app-preview-lock" aria-hidden="true">
       <div className="app-preview-status">
         <span>{time}</span>
-        <span className="app-preview-status-icons">
-          <Icon glyph={SIGNAL_GLYPH} size={14} />
-          <Icon glyph={WIFI_GLYPH} size={14} />
-          <Icon glyph={BATTERY_GLYPH} size={14} />
-        </span>
+        <StatusIcons />
       </div>
       <div className="app-preview-clock">{time}</div>
       <div className="app-preview-date">{date}</div>
