@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
@@ -100,18 +101,27 @@ test.describe('the wallpaper preview', () => {
     expect(problems).toEqual([]);
   });
 
-  test('the keys move, zoom and go on; Enter leads to the location dialog', async ({ page, problems }) => {
+  test('the keys move, zoom and go on, the wheel zooms, and nothing reaches the viewer under it', async ({ page, problems }) => {
     const preview = await openPreview(page);
+    expect((await new AxeBuilder({ page }).include('.app-preview').analyze()).violations).toEqual([]);
     await page.keyboard.press('+');
     await expect(words(preview)).toHaveText('Zoom 125 %, centred');
-    await page.keyboard.press('ArrowLeft');
-    await expect(words(preview)).toHaveText('Zoom 125 %, left of centre');
+    // the viewer's pager would take this arrow to the next picture
+    await page.keyboard.press('ArrowRight');
+    await expect(words(preview)).toHaveText('Zoom 125 %, right of centre');
     await preview.getByRole('button', { name: 'Reset' }).click();
     await expect(words(preview)).toHaveText('Zoom 100 %, centred');
     await expect(preview.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    const frame = await preview.locator('.app-preview-frame').boundingBox();
+    if (!frame) throw new Error('the outline is not painted');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    // a turn towards the screen zooms in about the pointer, here the middle
+    await page.mouse.wheel(0, -100);
+    await expect(words(preview)).toHaveText(/^Zoom 1(0[1-9]|[1-9]\d) %, centred$/);
     await preview.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('alertdialog', { name: 'Set wallpaper' })).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('bruvel 86');
     expect(problems).toEqual([]);
   });
 
@@ -130,7 +140,7 @@ test.describe('the wallpaper preview', () => {
       await historySettled(page);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(appBarTitle(page)).toHaveText('bruvel 86');
-      await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeFocused();
       await page.waitForTimeout(500);
       expect(downloads).toHaveLength(0);
       // the next back leaves the viewer for the gallery, as it would have before

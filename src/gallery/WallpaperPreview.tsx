@@ -222,6 +222,11 @@ export async function placePicture(item: PhotoItem, screen: ScreenSize, pixelRat
   const size = await pictureSize(item);
   if (!size) return null;
   const stage: Stage = { picture: size, screen, pixelRatio };
+  // closed with nothing set, the focus goes back to the button that opened it
+  let opener = document.activeElement;
+  // the button's own focusable part lies in its shadow root
+  while (opener?.shadowRoot?.activeElement) opener = opener.shadowRoot.activeElement;
+  const back = opener instanceof HTMLElement ? opener : null;
   const host = document.createElement('div');
   host.className = 'app-preview-host';
   document.body.append(host);
@@ -243,6 +248,9 @@ export async function placePicture(item: PhotoItem, screen: ScreenSize, pixelRat
   reactRoot.unmount();
   host.remove();
   for (const el of under) el.inert = false;
-  if (view === null) return null;
+  if (view === null) {
+    back?.focus();
+    return null;
+  }
   return (picture) => cutOf({ ...stage, picture }, view);
 }
