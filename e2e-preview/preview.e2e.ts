@@ -118,6 +118,13 @@ test.describe('the wallpaper preview', () => {
     // a turn towards the screen zooms in about the pointer, here the middle
     await page.mouse.wheel(0, -100);
     await expect(words(preview)).toHaveText(/^Zoom 1(0[1-9]|[1-9]\d) %, centred$/);
+    // two fingers moving apart zoom in; a double tap brings back the centred crop
+    const cx = frame.x + frame.width / 2;
+    const cy = frame.y + frame.height / 2;
+    await touchGesture(page, [line(cx - 30, cy, cx - 90, cy), line(cx + 30, cy, cx + 90, cy)]);
+    await expect(words(preview)).toHaveText(/^Zoom 160 %, centred$/);
+    for (let i = 0; i < 2; i++) await touchGesture(page, [[[cx, cy]]]);
+    await expect(words(preview)).toHaveText('Zoom 100 %, centred');
     await preview.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('alertdialog', { name: 'Set wallpaper' })).toBeVisible();
