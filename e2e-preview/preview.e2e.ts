@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, expect, GALLERY, historySettled, test, topPage } from '../e2e/fixtures';
+import { androidBack, appBarTitle, expect, GALLERY, historySettled, test, topPage, withAndroidBackButton } from '../e2e/fixtures';
 import { line, touchGesture } from '../e2e/touch';
 
 const PICTURES = 'apps/bruvel/public/downloaded_assets/photogallery_1618581840_b21031a09e';
@@ -132,12 +132,14 @@ test.describe('the wallpaper preview', () => {
     expect(problems).toEqual([]);
   });
 
-  for (const [name, close] of [
-    ['Escape', (page: Page) => page.keyboard.press('Escape')],
-    ['the browser\u2019s back', (page: Page) => page.goBack()],
-    ['Cancel', (page: Page) => page.getByRole('dialog', { name: 'Wallpaper preview' }).getByRole('button', { name: 'Cancel' }).click()],
+  for (const [name, close, android] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape'), false],
+    ['the browser\u2019s back', (page: Page) => page.goBack(), false],
+    ['Android\u2019s back button', (page: Page) => androidBack(page), true],
+    ['Cancel', (page: Page) => page.getByRole('dialog', { name: 'Wallpaper preview' }).getByRole('button', { name: 'Cancel' }).click(), false],
   ] as const) {
     test(`${name} closes the preview with nothing set, and the viewer stays`, async ({ page, problems }) => {
+      if (android) await withAndroidBackButton(page);
       const preview = await openPreview(page);
       // its history entry is on before back can be pressed
       await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.appOverlayEntry !== undefined)).toBe(true);

@@ -220,7 +220,8 @@ export function WallpaperPreview({ item, stage, onDone }: Props) {
  */
 export async function placePicture(item: PhotoItem, screen: ScreenSize, pixelRatio: number): Promise<CutFor | null> {
   const size = await pictureSize(item);
-  if (!size) return null;
+  // nothing to place without the picture's size: the flow goes on with the centred cut and says what it can
+  if (!size) return (picture) => computeCrop(picture.width, picture.height, screen.width, screen.height);
   const stage: Stage = { picture: size, screen, pixelRatio };
   // closed with nothing set, the focus goes back to the button that opened it
   let opener = document.activeElement;
