@@ -3,15 +3,17 @@
 // screen downloads, long tasks while flinging the grid and swiping the viewer, tile-to-viewer time
 // and the start-up weight. It reports; it never fails the build.
 // `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight; `--tasks` only
-// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task).
+// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task); `--preview` only
+// the drag of the wallpaper preview, on a copy of the app built with the preview switched on.
 import { appDir } from '../scripts/appRecord.mjs';
+import { writePreviewApp } from '../scripts/previewApp.mjs';
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
-import { taskRows } from './tasks.mjs';
+import { previewDragRows, taskRows } from './tasks.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -72,10 +74,10 @@ function startupWeight() {
   return { js, css };
 }
 
-async function waitForServer() {
+async function waitForServer(base = BASE) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(BASE)).ok) return;
+      if ((await fetch(base)).ok) return;
     } catch {
       // not up yet
     }
@@ -123,13 +125,39 @@ async function lcpOf(browser, url) {
   return lcp;
 }
 
+/** The preview's drag rows: this app's copy with the preview on, built and served on the next port. */
+async function previewRows(browser) {
+  const app = writePreviewApp();
+  const out = '.cache/bench-preview-dist';
+  execSync(`npx vite build --outDir ${out}`, { cwd: root, stdio: 'ignore', env: { ...process.env, APP: app } });
+  const port = PORT + 1;
+  const server = spawn('npx', ['vite', 'preview', '--outDir', out, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  try {
+    const base = `http://127.0.0.1:${port}`;
+    await waitForServer(base);
+    return await previewDragRows(browser, phone, base, RUNS, median);
+  } finally {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      server.kill();
+    }
+  }
+}
+
 async function main() {
   if (process.argv.includes('--weight')) {
     const { js, css } = startupWeight();
     console.log(`start-up JS ${kb(js)}, CSS ${kb(css)}, total ${kb(js + css)} (gzip)`);
     return;
   }
-  if (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  // the preview's rows build their own copy of the app
+  const needsDist = !process.argv.includes('--preview');
+  if (needsDist && (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0')) execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   // its own port: Vite's lock against a second preview of the project would refuse it while `npm start` serves
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true });
   try {
@@ -139,8 +167,10 @@ async function main() {
 
     const pagesOnly = process.argv.includes('--pages');
     const tasksOnly = process.argv.includes('--tasks');
+    const previewOnly = process.argv.includes('--preview');
     if (pagesOnly) rows.push(...(await coldStartRows(browser, phone, BASE, dist, RUNS, median)));
     else if (tasksOnly) rows.push(...(await taskRows(browser, phone, BASE, RUNS, median)));
+    else if (previewOnly) rows.push(...(await previewRows(browser)));
     else {
     // 1. Start-up LCP of the app against a bare page showing the same first card picture.
     const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -257,13 +287,18 @@ async function main() {
 
       // 5. Long start-up tasks per page and in the fling, from traces.
       rows.push(...(await taskRows(browser, phone, BASE, RUNS, median)));
+
+      // 6. The wallpaper preview's drag, where the preview is on.
+      rows.push(...(await previewRows(browser)));
     }
     }
     await browser.close();
-    const { js, css } = startupWeight();
-    rows.push(['Start-up JS gzip', kb(js), '']);
-    rows.push(['Start-up CSS gzip', kb(css), '']);
-    rows.push(['Start-up JS + CSS gzip', kb(js + css), '≤ 200 KB']);
+    if (needsDist) {
+      const { js, css } = startupWeight();
+      rows.push(['Start-up JS gzip', kb(js), '']);
+      rows.push(['Start-up CSS gzip', kb(css), '']);
+      rows.push(['Start-up JS + CSS gzip', kb(js + css), '≤ 200 KB']);
+    }
 
     const w0 = Math.max(...rows.map((r) => r[0].length));
     const w1 = Math.max(...rows.map((r) => r[1].length));

@@ -122,3 +122,50 @@ export async function taskRows(browser, phone, baseUrl, runs, median, flings = 1
   rows.push([`fling: runs with a task over 50 ms`, `${fling.filter((m) => m > LONG_MS).length} of ${flings}`, '0']);
   return rows;
 }
+
+/**
+ * A drag of the wallpaper preview (a build with the preview switched on): the finger moves the picture
+ * back and forth for two seconds over the outline; the longest task and how many went over 50 ms.
+ */
+export async function previewDragRows(browser, phone, baseUrl, runs, median) {
+  const longest = [];
+  const over = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page, cdp } = await phone(browser);
+    await page.goto(`${baseUrl}${PAGES[1][1]}`);
+    await page.getByRole('button', { name: 'bruvel 86', exact: true }).click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+    await preview.waitFor();
+    // zoomed in, so the drag has room both ways; the original has taken the copy's place
+    await preview.getByRole('button', { name: 'Zoom in' }).click();
+    await page.waitForFunction(() => /\/file_1619020883119\.jpg$/.test(document.querySelector('.app-preview-picture')?.currentSrc ?? ''), null, { timeout: 60_000 });
+    await page.waitForTimeout(500);
+    const box = await preview.locator('.app-preview-frame').boundingBox();
+    const x0 = box.x + box.width / 2;
+    const y0 = box.y + box.height / 2;
+    const events = await traced(browser, page, async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+      for (let k = 0; k < 120; k++) {
+        const t = (k / 120) * 2 * Math.PI;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + 60 * Math.sin(t), y: y0 + 40 * Math.sin(2 * t) }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(300);
+    });
+    await context.close();
+    const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const busiest = mains
+      .map((m) => ({ pid: m.pid, tid: m.tid, t0: 0, busy: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').reduce((s, e) => s + (e.dur ?? 0), 0) }))
+      .sort((a, b) => b.busy - a.busy)[0];
+    const tasks = busiest ? longTasks(events, busiest, 0, 0) : [];
+    longest.push(summary(tasks).longest);
+    over.push(tasks.filter((t) => t.ms > LONG_MS).length);
+    if (process.env.BENCH_DEBUG) for (const t of tasks.filter((x) => x.ms > LONG_MS)) console.log(`  preview drag ${i + 1}: ${t.ms.toFixed(0)} ms  ${t.what}`);
+  }
+  return [
+    [`preview drag: longest task, worst / median of ${runs}`, fmt(longest, median), '≤ 50 ms'],
+    [`preview drag: tasks over 50 ms, all ${runs} runs`, String(over.reduce((a, b) => a + b, 0)), '0'],
+  ];
+}

@@ -93,6 +93,17 @@ test.describe('set as wallpaper in the browser saves one file per press and says
     });
   }
 
+  test('with the page\u2019s preview off, the location is asked at once and no preview code is fetched', async ({ page, problems }) => {
+    const fetched: string[] = [];
+    page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
+    await openViewer(page, 'bruvel 86');
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Set wallpaper' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Wallpaper preview' })).toHaveCount(0);
+    expect(fetched.filter((path) => /WallpaperPreview/.test(path))).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
   test('the busy dialog takes the dialogs\u2019 colours from the theme', async ({ page, problems }) => {
     await openViewer(page, 'bruvel 86');
     // the original is held back, so the busy dialog stays up to be looked at

@@ -72,6 +72,8 @@ export interface RecordGalleryPage extends RecordPageBase {
   readonly columns: number;
   readonly tileStyle?: 'imageOnly';
   readonly flag?: boolean;
+  /** SET AS WALLPAPER first shows the picture in the screen's outline to move and zoom; off: the centred cut. */
+  readonly wallpaperPreview?: boolean;
 }
 
 export interface RecordCustomPage extends RecordPageBase {

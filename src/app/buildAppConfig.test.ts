@@ -134,3 +134,19 @@ describe('this app configuration', () => {
     }
   });
 });
+
+describe('the wallpaper preview switch of a gallery page', () => {
+  const withPreview = (value: boolean | undefined): boolean => {
+    const pages = record.pages.map((p) => (p.kind === 'photoGallery' ? { ...p, wallpaperPreview: value } : p));
+    const built = buildAppConfig({ ...record, pages }, withRecordDefaults(parseBuildSettings({}), record));
+    return (findPage(built, gallery.route) as PhotoGalleryPageConfig).wallpaperPreview;
+  };
+
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('record %s gives %s', (value, expected) => {
+    expect(withPreview(value)).toBe(expected);
+  });
+});

@@ -86,6 +86,7 @@ export function buildAppConfig(record: AppRecordInApp, settings: BuildSettings =
           columns: p.columns,
           tileStyle: p.tileStyle ?? GridTileStyle.imageOnly,
           flag: p.flag ?? true,
+          wallpaperPreview: p.wallpaperPreview === true,
         };
         return page;
       }

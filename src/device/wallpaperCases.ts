@@ -35,3 +35,24 @@ export function cropCases(): CropCase[] {
 export function rectCases(): RectCase[] {
   return rows('rect').map((c) => ({ edges: edges(c.slice(0, 4)), asset: c[4] === 'ok', file: c[5] === 'ok' }));
 }
+
+export interface PreviewCase {
+  readonly picture: readonly [number, number];
+  readonly screen: readonly [number, number];
+  readonly pixelRatio: number;
+  readonly view: { readonly zoom: number; readonly dx: number; readonly dy: number };
+  readonly edges: readonly [number, number, number, number];
+}
+
+export function previewCases(): PreviewCase[] {
+  return rows('preview').map((c) => {
+    const [w, h, sw, sh, dpr, zoom, dx, dy] = c.slice(0, 8).map(Number);
+    return {
+      picture: [w ?? NaN, h ?? NaN],
+      screen: [sw ?? NaN, sh ?? NaN],
+      pixelRatio: dpr ?? NaN,
+      view: { zoom: zoom ?? NaN, dx: dx ?? NaN, dy: dy ?? NaN },
+      edges: edges(c.slice(8)),
+    };
+  });
+}

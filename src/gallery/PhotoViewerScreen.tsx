@@ -224,7 +224,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
             </div>
           )}
           <Suspense fallback={null}>
-            <ViewerControls items={items} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
+            <ViewerControls page={page} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
           </Suspense>
         </>
       )}

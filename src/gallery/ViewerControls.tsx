@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import { Icon } from '../core/Icon';
 import { defineIonicElements } from '../core/ionicElements';
-import type { PhotoItem } from '../core/config/PhotoItem';
+import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
 import './ViewerControls.css';
 
@@ -13,7 +13,8 @@ const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;
 const WALLPAPER_GLYPH = { codePoint: 0xead5, font: 'MaterialIcons' } as const;
 
 interface Props {
-  readonly items: readonly PhotoItem[];
+  /** The gallery page: its pictures, and whether SET AS WALLPAPER first shows its preview. */
+  readonly page: PhotoGalleryPageConfig;
   /** The picture now shown: the one nearest the centre; the flows read it when their rule says, not at the press. */
   readonly shown: () => number;
   readonly onZoom: () => void;
@@ -21,10 +22,12 @@ interface Props {
 }
 
 /** The viewer's buttons, bottom right: zoom, share and, where the system allows it, set as wallpaper. */
-export default function ViewerControls({ items, shown, onZoom, withWallpaper }: Props) {
+export default function ViewerControls({ page, shown, onZoom, withWallpaper }: Props) {
+  // the page is passed whole, so what only these buttons read stays out of the viewer's start-up code
+  const items = page.contentSource.items;
   // the flows' snack bars stand above the buttons, never over them
   const column = useRef<HTMLDivElement>(null);
-  const setWallpaper = useSetWallpaper(column);
+  const setWallpaper = useSetWallpaper(column, page.wallpaperPreview);
   const share = useSharePicture(column);
   return (
     <div className="app-viewer-controls-column" ref={column}>

@@ -3,7 +3,7 @@ import { FakeDeviceServices } from '../device/FakeDeviceServices';
 import { SocketFailure } from '../device/networkErrors';
 import { photoItem } from '../core/config/PhotoItem';
 import { runSetWallpaper, runShare, type PictureActionsUi } from './pictureActions';
-import type { WallpaperLocation } from './wallpaperFlow';
+import type { CutFor, WallpaperLocation } from './wallpaperFlow';
 
 const items = [0, 1, 2].map((i) => photoItem(`downloaded_assets/g/file_${i}.jpg`, `bruvel ${86 - i}`));
 
@@ -87,6 +87,62 @@ describe('the picture the flows act on', () => {
     device.failing.set('shareImageBytes', new Error('cancelled'));
     await runShare(ui, device, items, shown);
     expect(events).toEqual(['busy dialog shown: Sharing', 'page read: 2', 'busy dialog hidden']);
+  });
+});
+
+describe('set as wallpaper with the preview', () => {
+  /** The settling screen with a preview that answers `placing` and notes what it was shown. */
+  function previewScreen(placing: CutFor | null, location: WallpaperLocation | null = 'homeScreen') {
+    const screen = settlingScreen(location);
+    const ui: PictureActionsUi = {
+      ...screen.ui,
+      placePicture: async (item, size) => {
+        screen.events.push(`preview of ${item.title} on ${size.width} x ${size.height}`);
+        return placing;
+      },
+    };
+    return { ...screen, ui };
+  }
+  const placed: CutFor = (picture) => ({ left: 100, top: 200, right: 100 + picture.width / 4, bottom: 200 + picture.height / 4 });
+
+  it('places the picture shown at the press, then asks the location, and sets the placed cut of that picture', async () => {
+    const { ui, events, shown } = previewScreen(placed);
+    const device = deviceWithPictures();
+    device.imageSize = { width: 4000, height: 6000 };
+    await runSetWallpaper(ui, device, items, shown);
+    expect(events).toEqual([
+      'page read: 0',
+      'preview of bruvel 86 on 400 x 800',
+      'location dialog closed',
+      'busy dialog shown: Setting wallpaper',
+      'busy dialog hidden',
+      'result: Wallpaper set',
+    ]);
+    expect(device.callsOf('applyWallpaperAsset')).toEqual([[items[0]?.image, 1, { left: 100, top: 200, right: 1100, bottom: 1700 }]]);
+  });
+
+  it.each([
+    ['the preview is closed', null, 'homeScreen', ['page read: 0', 'preview of bruvel 86 on 400 x 800']],
+    ['the location dialog is dismissed', placed, null, ['page read: 0', 'preview of bruvel 86 on 400 x 800', 'location dialog closed']],
+  ] as const)('sets nothing and says nothing when %s', async (_name, placing, location, said) => {
+    const { ui, events, shown } = previewScreen(placing, location);
+    const device = deviceWithPictures();
+    await runSetWallpaper(ui, device, items, shown);
+    expect(events).toEqual(said);
+    expect(device.callsOf('applyWallpaperAsset')).toEqual([]);
+  });
+
+  it.each([
+    ['past the right edge', { left: 1000, top: 0, right: 1081, bottom: 100 }],
+    ['before the top', { left: 0, top: -1, right: 10, bottom: 100 }],
+    ['empty', { left: 10, top: 10, right: 10, bottom: 100 }],
+    ['in fractions', { left: 0.5, top: 0, right: 10.5, bottom: 100 }],
+  ])('refuses a placed cut %s of the picture before the device is asked', async (_name, edges) => {
+    const { ui, events, shown } = previewScreen(() => edges);
+    const device = deviceWithPictures();
+    await runSetWallpaper(ui, device, items, shown);
+    expect(events.at(-1)).toBe('failure: There was an error.');
+    expect(device.callsOf('applyWallpaperAsset')).toEqual([]);
   });
 });
 

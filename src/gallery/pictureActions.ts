@@ -4,7 +4,7 @@ import { showAlert, showBusy, showSnackBar, type SnackBarKind } from '../core/ov
 import { WALLPAPER_ERROR, type AssetService, type NetworkService, type ShareService, type WallpaperService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { SAVED_TO_DOWNLOADS, sharePicture, type ShareOutcome } from './shareFlow';
-import { applyWallpaper, NEEDS_CONNECTION, WallpaperLocation, type ScreenSize } from './wallpaperFlow';
+import { applyWallpaper, NEEDS_CONNECTION, WallpaperLocation, type CutFor, type ScreenSize } from './wallpaperFlow';
 import './pictureActions.css';
 
 const ROWS: readonly { location: WallpaperLocation; glyph: string; text: string }[] = [
@@ -34,11 +34,20 @@ export interface PictureActionsUi {
   showBusy(message: string): Promise<() => Promise<void>>;
   showResult(message: string, kind: SnackBarKind): Promise<void>;
   screenSize(): ScreenSize;
+  /** Where the page has the wallpaper preview: the person places the picture; null when they close it. */
+  placePicture?(item: PhotoItem, screen: ScreenSize): Promise<CutFor | null>;
+}
+
+/** The preview comes with the first press that needs it, never with the viewer. */
+async function placeInPreview(item: PhotoItem, screen: ScreenSize): Promise<CutFor | null> {
+  const { placePicture } = await import('./WallpaperPreview');
+  return placePicture(item, screen, window.devicePixelRatio || 1);
 }
 
 /** The screen's dialogs; the snack bar stands just above `anchor` (the buttons it answers), else at the bottom. */
-function screenUi(anchor?: RefObject<HTMLElement | null>): PictureActionsUi {
+function screenUi(anchor?: RefObject<HTMLElement | null>, withPreview = false): PictureActionsUi {
   return {
+    ...(withPreview ? { placePicture: placeInPreview } : {}),
     chooseLocation,
     showBusy,
     showResult: (message, kind) => showSnackBar(message, kind, { positionAnchor: anchor?.current ?? undefined }),
@@ -50,6 +59,7 @@ function screenUi(anchor?: RefObject<HTMLElement | null>): PictureActionsUi {
 /**
  * The set-as-wallpaper flow. `shown` tells the viewer's current page; it is read only once the location is
  * chosen and the busy dialog is shown, by when a pager still moving at the press has come (nearly) to rest.
+ * With the preview the page is read at the press instead, and the picture placed there is the one set.
  */
 export async function runSetWallpaper(
   ui: PictureActionsUi,
@@ -57,13 +67,21 @@ export async function runSetWallpaper(
   items: readonly PhotoItem[],
   shown: () => number,
 ): Promise<void> {
+  let placed: { readonly item: PhotoItem; readonly cutFor: CutFor } | null = null;
+  if (ui.placePicture) {
+    const item = items[shown()];
+    if (!item) return;
+    const cutFor = await ui.placePicture(item, ui.screenSize());
+    if (cutFor === null) return;
+    placed = { item, cutFor };
+  }
   const location = await ui.chooseLocation();
   if (location === null) return;
   const hide = await ui.showBusy('Setting wallpaper');
   let result = WALLPAPER_ERROR;
   try {
-    const item = items[shown()];
-    if (item) result = await applyWallpaper(device, item, location, ui.screenSize());
+    const item = placed ? placed.item : items[shown()];
+    if (item) result = await applyWallpaper(device, item, location, ui.screenSize(), placed?.cutFor);
   } finally {
     await hide();
   }
@@ -97,10 +115,13 @@ export async function runShare(
 
 type PictureAction = (items: readonly PhotoItem[], shown: () => number) => Promise<void>;
 
-/** Runs the set-as-wallpaper flow for the picture the viewer shows; its answer stands above `anchor`. */
-export function useSetWallpaper(anchor?: RefObject<HTMLElement | null>): PictureAction {
+/**
+ * Runs the set-as-wallpaper flow for the picture the viewer shows, first in the preview where the page
+ * has it; its answer stands above `anchor`.
+ */
+export function useSetWallpaper(anchor?: RefObject<HTMLElement | null>, withPreview = false): PictureAction {
   const { device } = useAppServices();
-  return (items, shown) => runSetWallpaper(screenUi(anchor), device, items, shown);
+  return (items, shown) => runSetWallpaper(screenUi(anchor, withPreview), device, items, shown);
 }
 
 /** Runs the share flow for the picture the viewer shows; its answer stands above `anchor`. */

@@ -102,22 +102,39 @@ export interface ScreenSize {
   readonly height: number;
 }
 
+/** The edges to set for a picture of the size its original decodes to. */
+export interface ChosenEdges {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+export type CutFor = (picture: ScreenSize) => ChosenEdges;
+
+/** Whole-number edges of a non-empty part inside a W x H picture. */
+function insidePicture(e: ChosenEdges, width: number, height: number): boolean {
+  const whole = [e.left, e.top, e.right, e.bottom].every(Number.isInteger);
+  return whole && e.left >= 0 && e.top >= 0 && e.right > e.left && e.bottom > e.top && e.right <= width && e.bottom <= height;
+}
+
 /**
  * The result text of setting the picture as wallpaper: a picture whose original cannot be fetched for
- * want of a connection answers NEEDS_CONNECTION, every other failure "There was an error.".
+ * want of a connection answers NEEDS_CONNECTION, every other failure "There was an error.". The cut
+ * is the centred crop unless `cutFor` (the preview's placing) gives one.
  */
 export async function applyWallpaper(
   device: AssetService & NetworkService & WallpaperService,
   item: PhotoItem,
   location: WallpaperLocation,
   screen: ScreenSize,
+  cutFor?: CutFor,
 ): Promise<string> {
   try {
     const { width, height } = await device.decodeImageSize(await readOriginal(device, item));
-    const crop = computeCrop(width, height, screen.width, screen.height);
-    // a picture too small or too thin to give the screen's shape a whole pixel is cut to nothing
-    if (!(crop.width >= 1 && crop.height >= 1)) throw new Error(`A ${width} x ${height} picture has no ${screen.width}:${screen.height} cut`);
+    const crop = cutFor ? cutFor({ width, height }) : computeCrop(width, height, screen.width, screen.height);
     const edges = { left: crop.left, top: crop.top, right: crop.right, bottom: crop.bottom };
+    // a picture too small or too thin to give the screen's shape a whole pixel is cut to nothing
+    if (!insidePicture(edges, width, height)) throw new Error(`A ${width} x ${height} picture has no ${screen.width}:${screen.height} cut`);
     let result = WALLPAPER_ERROR;
     for (const [i, code] of locationCodes(location).entries()) {
       result = await device.applyWallpaperAsset(item.image, code, edges, item.title, { secondOfBoth: i > 0 });

@@ -103,6 +103,8 @@ export interface PhotoGalleryPageConfig extends PageConfig {
   readonly tileStyle: GridTileStyle;
   /** True in this configuration; nothing depends on it. */
   readonly flag: boolean;
+  /** SET AS WALLPAPER opens a preview to place the picture before the location is asked. */
+  readonly wallpaperPreview: boolean;
 }
 
 export interface CustomPageConfig extends PageConfig {

@@ -52,6 +52,26 @@ final class WallpaperCases {
         }
     }
 
+    /** A cut the wallpaper preview makes of a W x H picture for a view; the edges are what the app sends. */
+    static final class Preview {
+        final int width;
+        final int height;
+        final String view;
+        final int[] edges;
+
+        Preview(int width, int height, String view, int[] edges) {
+            this.width = width;
+            this.height = height;
+            this.view = view;
+            this.edges = edges;
+        }
+
+        @Override
+        public String toString() {
+            return width + "x" + height + " " + view + " -> " + java.util.Arrays.toString(edges);
+        }
+    }
+
     private WallpaperCases() {}
 
     private static List<String[]> rows(String kind) {
@@ -88,6 +108,17 @@ final class WallpaperCases {
             int[] edges = new int[4];
             for (int i = 0; i < 4; i++) edges[i] = Integer.parseInt(c[i]);
             out.add(new Rect(edges, c[4].equals("ok"), c[5].equals("ok")));
+        }
+        return out;
+    }
+
+    static List<Preview> previews() {
+        List<Preview> out = new ArrayList<>();
+        for (String[] c : rows("preview")) {
+            int[] edges = new int[4];
+            for (int i = 0; i < 4; i++) edges[i] = Integer.parseInt(c[8 + i]);
+            String view = "on " + c[2] + "x" + c[3] + " @" + c[4] + " zoom " + c[5] + " (" + c[6] + ", " + c[7] + ")";
+            out.add(new Preview(Integer.parseInt(c[0]), Integer.parseInt(c[1]), view, edges));
         }
         return out;
     }

@@ -76,6 +76,22 @@ class WallpaperRequestTest {
         assertTrue(0 <= box.top && box.top <= box.bottom && box.bottom <= c.height, "vertical edges inside the picture: " + box);
     }
 
+    static Stream<WallpaperCases.Preview> previews() {
+        return WallpaperCases.previews().stream();
+    }
+
+    /** Every cut the preview makes is a crop the phone takes as sent: inside the picture and not empty. */
+    @ParameterizedTest(name = "{0}")
+    @MethodSource("previews")
+    void takesThePreviewsCutsAsTheyAre(WallpaperCases.Preview c) throws InvalidRequestException {
+        int[] e = c.edges;
+        CropBox box = asset(options(1, e[0], e[1], e[2], e[3])).crop;
+        assertEquals(new CropBox(e[0], e[1], e[2], e[3]), box);
+        assertNull(box.problem(true));
+        assertTrue(0 <= box.left && box.left < box.right && box.right <= c.width, "horizontal edges inside the picture, not empty: " + box);
+        assertTrue(0 <= box.top && box.top < box.bottom && box.bottom <= c.height, "vertical edges inside the picture, not empty: " + box);
+    }
+
     static Stream<Arguments> edgeValues() {
         return Stream.of(
             Arguments.of(60, 60),
