@@ -5,19 +5,17 @@ import { Icon } from '../Icon';
 import { ACTION_BUTTON } from '../layout';
 import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
-import { layoutActions, overflowMenuShift } from './actionLayout';
+import { layoutActions, overflowMenuShift, runAction } from './actionLayout';
 import './PageActions.css';
+
+/** Opens the search bar of the page whose app bar this is; the frame provides it. */
+export const OpenPageSearch = createContext<() => void>(() => undefined);
 
 /** Runs an action. The About action pushes its page directly, never through the gate. */
 export function useActivateAction(): (action: PageAction) => void {
   const navigator = usePageNavigator();
-  return (action) => {
-    switch (action.kind) {
-      case 'AboutAction':
-        navigator.push(action.route);
-        break;
-    }
-  };
+  const openSearch = useContext(OpenPageSearch);
+  return (action) => runAction(action, { push: (route) => navigator.push(route), openSearch });
 }
 
 // four or more actions are rare: the overflow menu loads only for a page that has them

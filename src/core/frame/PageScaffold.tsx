@@ -5,7 +5,7 @@ import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { lazyComponent } from '../lazyComponent';
-import { PageActions } from './PageActions';
+import { OpenPageSearch, PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 import { onDemand } from '../../device/onDemand';
 import './appBar.css';
@@ -107,41 +107,43 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   const scrollHandler = scrollingHeader ? onScroll : onBodyScroll;
 
   return (
-    <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
-      {!scrollingHeader && (
-        <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
-          <AppBarToolbar page={page} leading={leading} menuId={menuId} />
-          {search.bar}
-        </IonHeader>
-      )}
-      <IonContent
-        ref={contentRef}
-        id={contentId}
-        scrollY={scrollY}
-        className={`app-body ${contentClassName}`}
-        scrollEvents={scrollingHeader || onBodyScroll !== undefined}
-        onIonScroll={scrollHandler}
-      >
-        {scrollingHeader && (
-          <div ref={headerRef} className="app-scrolling-header">
+    <OpenPageSearch.Provider value={search.open}>
+      <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
+        {!scrollingHeader && (
+          <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
             <AppBarToolbar page={page} leading={leading} menuId={menuId} />
-          </div>
-        )}
-        {scrollingHeader && (
-          <div slot="fixed" className="app-search-anchor">
             {search.bar}
-          </div>
+          </IonHeader>
         )}
-        {search.results(theme, scrollingHeader)}
-        {children}
-      </IonContent>
-      <Banner page={page} />
-      {/* after the content it slides over, so the menu finds it when it connects */}
-      {leading === 'drawer' && (
-        <Suspense fallback={null}>
-          <Drawer menuId={menuId} contentId={contentId} theme={theme} />
-        </Suspense>
-      )}
-    </IonPage>
+        <IonContent
+          ref={contentRef}
+          id={contentId}
+          scrollY={scrollY}
+          className={`app-body ${contentClassName}`}
+          scrollEvents={scrollingHeader || onBodyScroll !== undefined}
+          onIonScroll={scrollHandler}
+        >
+          {scrollingHeader && (
+            <div ref={headerRef} className="app-scrolling-header">
+              <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+            </div>
+          )}
+          {scrollingHeader && (
+            <div slot="fixed" className="app-search-anchor">
+              {search.bar}
+            </div>
+          )}
+          {search.results(theme, scrollingHeader)}
+          {children}
+        </IonContent>
+        <Banner page={page} />
+        {/* after the content it slides over, so the menu finds it when it connects */}
+        {leading === 'drawer' && (
+          <Suspense fallback={null}>
+            <Drawer menuId={menuId} contentId={contentId} theme={theme} />
+          </Suspense>
+        )}
+      </IonPage>
+    </OpenPageSearch.Provider>
   );
 }
