@@ -50,6 +50,22 @@ describe('first screens', () => {
     expect(imgs.slice(8).every((i) => i.includes('loading="lazy"'))).toBe(true);
   });
 
+  it.each([
+    [[], []],
+    [
+      ['https://quillmoor.example/privacy', 'https://quillmoor.example/'],
+      [
+        ['https://quillmoor.example/privacy', 'quillmoor.example/privacy'],
+        ['https://quillmoor.example/', 'quillmoor.example'],
+      ],
+    ],
+  ])("About's links %j are listed in order, as the app lists them: %j", (links, expected) => {
+    const withLinks = { ...config, pages: config.pages.map((e) => (e.page.kind === 'about' ? { ...e, page: { ...e.page, links } } : e)) };
+    const about = fragment(firstScreens(withLinks, parts).find((s) => s.route === '/about')?.markup ?? '');
+    expect([...about.querySelectorAll('.fs-about-links a')].map((a) => [a.getAttribute('data-href'), a.textContent])).toEqual(expected);
+    expect(about.querySelectorAll('.fs-about-links')).toHaveLength(links.length > 0 ? 1 : 0);
+  });
+
   it('writes configured texts as text, never as markup', () => {
     const hostile = { ...config, title: '"Bruvel" <script>x</script> & co' };
     const about = firstScreens(hostile, parts).find((s) => s.route === '/about')?.markup ?? '';

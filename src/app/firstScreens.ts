@@ -12,6 +12,7 @@ import { ACTION_BUTTON, CARD_SIZES, layoutCssVariables, TILE_SIZES, TITLE_FONT }
 import { appBarColorOf, cssColor, textStyleCss, themeCssVariables, type TextStyle, type ThemeData } from '../core/theme.ts';
 import { BANNER_HEIGHT, showsBanner } from '../engagement/BannerAdManager.ts';
 import { viewerRoute } from '../gallery/viewerRoute.ts';
+import { linkText } from '../pages/aboutLinks.ts';
 
 /** A bundled picture's resized copies, as the build knows them. */
 export interface ShellPicture {
@@ -206,6 +207,13 @@ function galleryBody(parts: ShellParts, page: PhotoGalleryPageConfig): string {
   );
 }
 
+/** About's links as the app lists them; none, nothing. */
+function aboutLinks(page: AboutPageConfig, style: TextStyle): string {
+  if (page.links.length === 0) return '';
+  const items = page.links.map((url) => `<li><a data-href="${escapeHtml(url)}">${escapeHtml(linkText(url))}</a></li>`);
+  return `<ul class="fs-about-links" style="${styleAttr({ ...textStyleCss(style), margin: '16px 0 0' })}">${items.join('')}</ul>`;
+}
+
 function aboutBody(parts: ShellParts, page: AboutPageConfig, config: AppConfig, theme: ThemeData): string {
   const t = theme.textTheme;
   const gap = (h: number): string => `<div style="height:${h}px"></div>`;
@@ -224,6 +232,7 @@ function aboutBody(parts: ShellParts, page: AboutPageConfig, config: AppConfig, 
     `<a class="fs-button" data-href="${escapeHtml(page.developerPageUrl)}">DEVELOPER&#39;S PAGE</a>` +
     gap(16) +
     `<p class="fs-about-text" style="${styleAttr({ ...textStyleCss(t.bodyText2), margin: 0 })}">${escapeHtml(page.aboutText)}</p>` +
+    aboutLinks(page, t.bodyText2) +
     gap(32) +
     grow(3) +
     grow(1) +
@@ -267,6 +276,8 @@ const SHELL_CSS = `
 .fs-tile{position:relative;display:block;aspect-ratio:1;overflow:hidden;border-radius:var(--app-card-radius,0);background-color:var(--app-tile-background);background-size:cover;background-position:center;background-repeat:no-repeat}
 .fs-about{box-sizing:border-box;display:flex;flex-direction:column;align-items:center;min-height:100%;padding-inline:16px}
 .fs-about-text{white-space:pre-line;text-align:start}
+.fs-about-links{list-style:none;padding:0;display:flex;flex-direction:column;align-items:center;gap:12px}
+.fs-about-links a{color:var(--ion-color-primary);text-decoration:underline}
 .fs-button{box-sizing:border-box;margin:4px 2px;padding:20px 40px;border:1px solid var(--ion-text-color);border-radius:9999px;color:var(--ion-text-color);font-size:14px;font-weight:500;letter-spacing:0.06em;line-height:1;text-transform:uppercase;text-decoration:none}
 .fs-frame{display:block;width:100%;height:100%;border:0;background:var(--ion-background-color)}
 `;

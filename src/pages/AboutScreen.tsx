@@ -7,6 +7,7 @@ import { PageScaffold } from '../core/frame/PageScaffold';
 import { useEffect, useRef } from 'react';
 import { firstScreenDrawn } from '../core/firstScreen';
 import AlwaysShownScrollbar from './AlwaysShownScrollbar';
+import { linkText } from './aboutLinks';
 import './AboutScreen.css';
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
@@ -33,6 +34,24 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
         <p className="app-about-text" style={{ ...textStyleCss(text.bodyText2), margin: 0 }}>
           {page.aboutText}
         </p>
+        {page.links.length > 0 && (
+          <ul className="app-about-links" style={{ ...textStyleCss(text.bodyText2), margin: '16px 0 0' }}>
+            {page.links.map((url) => (
+              <li key={url}>
+                <a
+                  href={url}
+                  onClick={(ev) => {
+                    // the system's browser, as the developer's page opens
+                    ev.preventDefault();
+                    openLinkOutside(device, url);
+                  }}
+                >
+                  {linkText(url)}
+                </a>
+              </li>
+            ))}
+          </ul>
+        )}
         <div style={{ height: 32 }} />
         <div style={{ flex: 3 }} />
         <div style={{ flex: 1 }} />
