@@ -26,13 +26,16 @@ async function openViewer(page: Page, title: string): Promise<void> {
   await expect(appBarTitle(page)).toHaveText(title);
 }
 
-test('the dashboard shows the record\'s cards, a drawer button, search and About, and no ad', async ({ page, problems }) => {
+test('the dashboard shows the record\'s cards, a drawer button, search and About; no ad, and no ping', async ({ page, problems, pings }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Sample Walls');
   const cards = topPage(page).locator('.app-dashboard-content').getByRole('button');
   await expect(cards.filter({ hasText: /\S/ })).toHaveText([/Landscapes\s*Seven pictures/, /Field notes\s*How they were made/, /About\s*Quillmoor Studio/]);
   for (const name of ['Open navigation menu', 'Search', 'About']) await expect(topPage(page).getByRole('button', { name, exact: true })).toBeVisible();
   await expect(page.locator('.app-banner-strip')).toHaveCount(0);
+  // the app pings as it starts, when its record lets it
+  await page.waitForTimeout(1500);
+  expect(pings).toEqual([]);
   expect(problems).toEqual([]);
 });
 
