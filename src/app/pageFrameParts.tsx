@@ -1,5 +1,4 @@
 // The parts every page frame draws from the features: search, the banner strip and the rate check.
-import { useCallback } from 'react';
 import type { PageFrameParts } from '../core/frame/PageFrameParts';
 import { BannerSlot } from '../engagement/BannerSlot';
 import { useRateCheck } from '../engagement/useRateCheck';
@@ -10,10 +9,8 @@ import { usePageSearch } from '../search/usePageSearch';
 export const pageFrameParts: PageFrameParts = {
   useSearch: (isOnScreen) => {
     const search = usePageSearch(isOnScreen);
-    const { toggle } = search;
-    const open = useCallback(() => toggle.requestOpen(), [toggle]);
     return {
-      open,
+      open: search.toggle.requestOpen,
       bar: <SearchBar search={search} />,
       results: (theme, belowHeader) => <SearchResultsLayer search={search} theme={theme} belowHeader={belowHeader} />,
     };

@@ -4,11 +4,14 @@ import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
 import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { lazyComponent } from '../core/lazyComponent';
 import { firstScreenDrawn } from '../core/firstScreen';
 import AlwaysShownScrollbar from './AlwaysShownScrollbar';
-import { linkText } from './aboutLinks';
 import './AboutScreen.css';
+
+// few apps list links on About: their code comes only for one that does
+const AboutLinks = lazyComponent(() => import('./AboutLinks'), (m) => m.default);
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();
@@ -35,22 +38,9 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
           {page.aboutText}
         </p>
         {page.links.length > 0 && (
-          <ul className="app-about-links" style={{ ...textStyleCss(text.bodyText2), margin: '16px 0 0' }}>
-            {page.links.map((url) => (
-              <li key={url}>
-                <a
-                  href={url}
-                  onClick={(ev) => {
-                    // the system's browser, as the developer's page opens
-                    ev.preventDefault();
-                    openLinkOutside(device, url);
-                  }}
-                >
-                  {linkText(url)}
-                </a>
-              </li>
-            ))}
-          </ul>
+          <Suspense fallback={null}>
+            <AboutLinks links={page.links} style={textStyleCss(text.bodyText2)} />
+          </Suspense>
         )}
         <div style={{ height: 32 }} />
         <div style={{ flex: 3 }} />

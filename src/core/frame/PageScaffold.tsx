@@ -5,7 +5,7 @@ import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
 import { lazyComponent } from '../lazyComponent';
-import { OpenPageSearch, PageActions } from './PageActions';
+import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 import { onDemand } from '../../device/onDemand';
 import './appBar.css';
@@ -15,7 +15,7 @@ import './PageScaffold.css';
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
 const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton);
 
-function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: LeadingControl; menuId: string }) {
+function AppBarToolbar({ page, leading, menuId, openSearch }: { page: PageConfig; leading: LeadingControl; menuId: string; openSearch: () => void }) {
   return (
     <IonToolbar className="app-toolbar">
       {leading === 'drawer' && (
@@ -32,7 +32,7 @@ function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: L
       )}
       <IonTitle className="app-title">{page.title}</IonTitle>
       <IonButtons slot="end">
-        <PageActions actions={page.actions} />
+        <PageActions actions={page.actions} openSearch={openSearch} />
       </IonButtons>
     </IonToolbar>
   );
@@ -107,43 +107,41 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
   const scrollHandler = scrollingHeader ? onScroll : onBodyScroll;
 
   return (
-    <OpenPageSearch.Provider value={search.open}>
-      <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
-        {!scrollingHeader && (
-          <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
-            <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+    <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
+      {!scrollingHeader && (
+        <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
+          <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
+          {search.bar}
+        </IonHeader>
+      )}
+      <IonContent
+        ref={contentRef}
+        id={contentId}
+        scrollY={scrollY}
+        className={`app-body ${contentClassName}`}
+        scrollEvents={scrollingHeader || onBodyScroll !== undefined}
+        onIonScroll={scrollHandler}
+      >
+        {scrollingHeader && (
+          <div ref={headerRef} className="app-scrolling-header">
+            <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
+          </div>
+        )}
+        {scrollingHeader && (
+          <div slot="fixed" className="app-search-anchor">
             {search.bar}
-          </IonHeader>
+          </div>
         )}
-        <IonContent
-          ref={contentRef}
-          id={contentId}
-          scrollY={scrollY}
-          className={`app-body ${contentClassName}`}
-          scrollEvents={scrollingHeader || onBodyScroll !== undefined}
-          onIonScroll={scrollHandler}
-        >
-          {scrollingHeader && (
-            <div ref={headerRef} className="app-scrolling-header">
-              <AppBarToolbar page={page} leading={leading} menuId={menuId} />
-            </div>
-          )}
-          {scrollingHeader && (
-            <div slot="fixed" className="app-search-anchor">
-              {search.bar}
-            </div>
-          )}
-          {search.results(theme, scrollingHeader)}
-          {children}
-        </IonContent>
-        <Banner page={page} />
-        {/* after the content it slides over, so the menu finds it when it connects */}
-        {leading === 'drawer' && (
-          <Suspense fallback={null}>
-            <Drawer menuId={menuId} contentId={contentId} theme={theme} />
-          </Suspense>
-        )}
-      </IonPage>
-    </OpenPageSearch.Provider>
+        {search.results(theme, scrollingHeader)}
+        {children}
+      </IonContent>
+      <Banner page={page} />
+      {/* after the content it slides over, so the menu finds it when it connects */}
+      {leading === 'drawer' && (
+        <Suspense fallback={null}>
+          <Drawer menuId={menuId} contentId={contentId} theme={theme} />
+        </Suspense>
+      )}
+    </IonPage>
   );
 }

@@ -33,14 +33,8 @@ export interface ActionTargets {
 }
 
 export function runAction(action: PageAction, targets: ActionTargets): void {
-  switch (action.kind) {
-    case 'AboutAction':
-      targets.push(action.route);
-      return;
-    case 'SearchAction':
-      targets.openSearch();
-      return;
-  }
+  if (action.kind === 'SearchAction') targets.openSearch();
+  else targets.push(action.route);
 }
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
