@@ -8,7 +8,7 @@ import type { AboutPageConfig, AnyPageConfig, AppConfig, CustomPageConfig, Dashb
 import { resolveCards } from '../core/config/pageLookup.ts';
 import { layoutActions } from '../core/frame/actionLayout.ts';
 import { MATERIAL_GLYPHS } from '../core/glyphs.ts';
-import { ACTION_BUTTON, CARD_SIZES, layoutCssVariables, TILE_SIZES, TITLE_FONT } from '../core/layout.ts';
+import { ACTION_BUTTON, CARD_SIZES, FIRST_TILE_ROWS, layoutCssVariables, tileSizes, TITLE_FONT } from '../core/layout.ts';
 import { appBarColorOf, cssColor, textStyleCss, themeCssVariables, type TextStyle, type ThemeData } from '../core/theme.ts';
 import { BANNER_HEIGHT, showsBanner } from '../engagement/BannerAdManager.ts';
 import { viewerRoute } from '../gallery/viewerRoute.ts';
@@ -70,10 +70,8 @@ export interface FontUse {
   readonly weight: number;
 }
 
-/** Tiles drawn in the gallery's first screen: rows enough for a tall phone. */
-const FIRST_TILES = 10;
-/** Of those, the ones fetched at once (the app's grid fetches as many first). */
-const EAGER_TILES = 8;
+/** Rows of tiles drawn in the gallery's first screen: enough for a tall phone; the first FIRST_TILE_ROWS are fetched at once, as the app's grid fetches them. */
+const FIRST_ROWS = FIRST_TILE_ROWS + 1;
 /** Cards drawn in the dashboard's first screen. */
 const FIRST_CARDS = 4;
 /** Ionic's Material title spaces its letters so; the title must come out as wide as the app's. */
@@ -196,10 +194,11 @@ function dashboardBody(parts: ShellParts, page: DashboardPageConfig, config: App
 }
 
 function galleryBody(parts: ShellParts, page: PhotoGalleryPageConfig): string {
-  const tiles = page.contentSource.items.slice(0, FIRST_TILES).map((item, i) => {
+  const sizes = tileSizes(page.columns);
+  const tiles = page.contentSource.items.slice(0, FIRST_ROWS * page.columns).map((item, i) => {
     const placeholder = parts.picture(item.image)?.placeholder;
     const style = placeholder ? ` style="${styleAttr({ backgroundImage: `url(${placeholder})` })}"` : '';
-    return `<a class="fs-tile" data-href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, TILE_SIZES, i < EAGER_TILES)}</a>`;
+    return `<a class="fs-tile" data-href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, sizes, i < FIRST_TILE_ROWS * page.columns)}</a>`;
   });
   return (
     `${bar(parts, page, true)}<div class="fs-body">` +

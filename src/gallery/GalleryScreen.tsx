@@ -9,6 +9,7 @@ import { debugLog, diagnosticLog } from '../core/logs';
 import { firstScreenDrawn } from '../core/firstScreen';
 import { useHolderState } from '../core/useHolderState';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import { FIRST_TILE_ROWS, tileSizes } from '../core/layout';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { noPageAnimation } from './noPageAnimation';
 import { AssetContentSource, type ContentSource } from './ContentSource';
@@ -232,14 +233,13 @@ interface BodyProps {
   readonly onFirstTilesShown: () => void;
 }
 
-/** Tiles whose pictures the grid builds at once; the rest follow a batch at a time in idle moments. */
-const FIRST_TILES = 8;
 /** Small enough that a batch stays well inside one frame's work on a slow phone. */
 const TILE_BATCH = 4;
 const NO_PHOTOS: readonly PhotoItem[] = [];
 
-function useBuiltTiles(total: number): number {
-  const [built, setBuilt] = useState(FIRST_TILES);
+/** Tiles whose pictures the grid builds at once (`first`); the rest follow a batch at a time in idle moments. */
+function useBuiltTiles(total: number, first: number): number {
+  const [built, setBuilt] = useState(first);
   useEffect(() => {
     if (built >= total) return;
     const next = (): void => setBuilt((n) => n + TILE_BATCH);
@@ -255,16 +255,19 @@ function useBuiltTiles(total: number): number {
 
 function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShown }: BodyProps) {
   const photos = 'photos' in state ? state.photos : NO_PHOTOS;
-  const built = useBuiltTiles(photos.length);
+  // the first screen's rows
+  const firstTiles = FIRST_TILE_ROWS * page.columns;
+  const sizes = tileSizes(page.columns);
+  const built = useBuiltTiles(photos.length, firstTiles);
   // the same for every batch of tiles, so the tiles built before are left as they are
   const openTile = useCallback((item: PhotoItem, tile: HTMLElement) => onOpen(photos, item, tile), [photos, onOpen]);
   const shownTiles = useRef(new Set<string>());
   const tileShown = useCallback(
     (item: PhotoItem) => {
       shownTiles.current.add(item.image);
-      if (shownTiles.current.size >= Math.min(FIRST_TILES, photos.length)) onFirstTilesShown();
+      if (shownTiles.current.size >= Math.min(firstTiles, photos.length)) onFirstTilesShown();
     },
-    [photos, onFirstTilesShown],
+    [photos, onFirstTilesShown, firstTiles],
   );
   switch (state.kind) {
     case 'GalleryInitial':
@@ -288,8 +291,8 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShow
           )}
           <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
             {state.photos.map((item, i) => (
-              // the first screen holds about eight tiles; the rest load as they scroll near
-              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={openTile} onShown={i < FIRST_TILES ? tileShown : undefined} />
+              // the first screen's tiles come at once; the rest load as they scroll near
+              <GalleryTile key={item.image} item={item} sizes={sizes} eager={i < firstTiles} built={i < built} onOpen={openTile} onShown={i < firstTiles ? tileShown : undefined} />
             ))}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}
