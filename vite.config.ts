@@ -14,6 +14,7 @@ import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
+import { originalsPattern, sameOriginPathTest, shippedFilePatterns } from './scripts/workerRoutes.mjs';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { firstScreens as drawFirstScreens, FIRST_SCREEN_SCRIPTS } from './src/app/firstScreens.ts';
 import { firstScreenTapsSource } from './src/app/firstScreenTaps.ts';
@@ -90,11 +91,12 @@ export default defineConfig(async ({ mode, isPreview }) => {
           globIgnores: ['**/*.map'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/thumbs\//],
+          // the built code, the picture copies, and every file the app and the template ship
+          navigateFallbackDenylist: [/^\/assets\//, /^\/thumbs\//, ...shippedFilePatterns(publicDir, 'public')],
           runtimeCaching: [
             {
               // a full picture is kept once it has been viewed
-              urlPattern: ({ url }) => url.origin === self.location.origin && /^\/downloaded_assets\/.+\.jpg$/.test(url.pathname),
+              urlPattern: sameOriginPathTest(originalsPattern(recordPictures(record).map((p) => p.path))),
               handler: 'CacheFirst',
               options: { cacheName: 'pictures', expiration: { maxEntries: 120 }, cacheableResponse: { statuses: [200] } },
             },

@@ -61,7 +61,11 @@ export function recordPictures(record) {
 /** A colour of the record ("0xAARRGGBB") as the #rrggbb a manifest or a resource file takes. */
 export const cssHex = (text) => `#${text.slice(4).toLowerCase()}`;
 
-/** The browser's and the launcher's two colours: the bar's (the surface) and the page's background. */
+/**
+ * The browser's and the launcher's two colours: the app bar's and the page's background. A dark theme's
+ * bar is its surface colour, a light theme's its primary colour.
+ */
 export function shellColours(record) {
-  return { theme: cssHex(record.theme.colours.surface), background: cssHex(record.theme.colours.background) };
+  const { colours, brightness } = record.theme;
+  return { theme: cssHex(brightness === 'light' ? colours.primary : colours.surface), background: cssHex(colours.background) };
 }

@@ -4,11 +4,16 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appDir } from './appRecord.mjs';
 
-/** The kind of a built file, by its path inside the build folder. */
-export function kindOf(path) {
+/**
+ * The kind of a built file, by its path inside the build folder. `shipped`: the folders the app ships
+ * its pictures and documents in (each app names its own); the install icons are not among them.
+ */
+export function kindOf(path, shipped = []) {
   if (path.endsWith('.map')) return 'source maps';
-  if (/^(downloaded_assets|thumbs)\//.test(path)) return 'pictures and documents';
+  const top = path.split('/')[0];
+  if (path.includes('/') && (top === 'thumbs' || (top !== 'icons' && shipped.includes(top)))) return 'pictures and documents';
   if (/\.(js|css)$/.test(path)) return 'code and styles';
   return 'other files';
 }
@@ -16,11 +21,11 @@ export function kindOf(path) {
 const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** The summary lines of the files (paths relative to the build folder, with their sizes). */
-export function summary(dir, files) {
+export function summary(dir, files, shipped = []) {
   const total = files.reduce((n, f) => n + f.size, 0);
   const byKind = new Map();
   for (const f of files) {
-    const k = kindOf(f.path);
+    const k = kindOf(f.path, shipped);
     const now = byKind.get(k) ?? { count: 0, size: 0 };
     byKind.set(k, { count: now.count + 1, size: now.size + f.size });
   }
@@ -40,5 +45,8 @@ function filesUnder(dir) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const dir = process.argv[2] ?? 'dist';
-  for (const line of summary(dir, filesUnder(dir))) console.log(line);
+  const shipped = readdirSync(join(appDir(), 'public'), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+  for (const line of summary(dir, filesUnder(dir), shipped)) console.log(line);
 }

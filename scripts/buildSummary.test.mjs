@@ -9,9 +9,15 @@ describe('the build summary', () => {
     ['sw.js.map', 'source maps'],
     ['downloaded_assets/photogallery_1618581840_b21031a09e/file_1.jpg', 'pictures and documents'],
     ['thumbs/downloaded_assets/x-180.avif', 'pictures and documents'],
+    ['walls/harbour-at-dusk.jpg', 'pictures and documents'],
+    ['notes/index.html', 'pictures and documents'],
+    ['thumbs/walls/harbour-at-dusk-180.avif', 'pictures and documents'],
+    ['elsewhere/file_1.jpg', 'other files'],
+    ['icons/icon-192.png', 'other files'],
+    ['walls', 'other files'],
     ['index.html', 'other files'],
   ])('%s is %s', (path, kind) => {
-    expect(kindOf(path)).toBe(kind);
+    expect(kindOf(path, ['downloaded_assets', 'walls', 'notes', 'icons'])).toBe(kind);
   });
 
   it('counts the files and their sizes by kind, in two lines', () => {

@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { heroTag } from '../core/config/PhotoItem';
-import type { DashboardPageConfig, LinkCard, PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import type { AppConfig, DashboardPageConfig, LinkCard, PageAction, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { releaseText } from '../engagement/crashReporting';
 import { storePageUrl } from '../device/storeAddress';
-import type { AppRecord } from './appRecord';
+import type { AppRecord, RecordAction } from './appRecord';
 import { buildAppConfig } from './buildAppConfig';
 import { parseBuildSettings, withRecordDefaults } from './buildSettings';
 import { configSnapshot, snapshotDifferences } from './configSnapshot';
@@ -148,5 +148,34 @@ describe('the wallpaper preview switch of a gallery page', () => {
     [true, true],
   ])('record %s gives %s', (value, expected) => {
     expect(withPreview(value)).toBe(expected);
+  });
+});
+
+describe("a page's actions, from the names in its record", () => {
+  const settings = withRecordDefaults(parseBuildSettings({}), record);
+  const withActions = (actions: readonly RecordAction[]): AppConfig => buildAppConfig({ ...record, pages: record.pages.map((p) => ({ ...p, actions })) }, settings);
+  const shown = (a: PageAction) => [a.kind, glyphRendering(a.icon).text, a.menuText];
+
+  it.each<[readonly RecordAction[], readonly (readonly string[])[]]>([
+    [['about'], [['AboutAction', 'info_outline', 'About']]],
+    [['search'], [['SearchAction', 'search', 'Search']]],
+    [
+      ['search', 'about'],
+      [
+        ['SearchAction', 'search', 'Search'],
+        ['AboutAction', 'info_outline', 'About'],
+      ],
+    ],
+    [[], []],
+  ])('%j: %j', (names, expected) => {
+    for (const { page } of withActions(names).pages) expect(page.actions.map(shown)).toEqual(expected);
+  });
+
+  it('gives every page one shared record per kind, whatever its list', () => {
+    const lists: readonly (readonly RecordAction[])[] = [['search', 'about'], ['about', 'search'], ['about'], ['search']];
+    const built = buildAppConfig({ ...record, pages: record.pages.map((p, i) => ({ ...p, actions: lists[i % lists.length] })) }, settings);
+    const actions = built.pages.flatMap((e) => e.page.actions);
+    expect(new Set(actions.map((a) => a.kind)).size).toBe(2);
+    expect(new Set(actions).size).toBe(2);
   });
 });

@@ -20,7 +20,7 @@ import { GridTileStyle } from '../core/config/AppConfig.ts';
 import { ABOUT_ROUTE } from '../core/config/pageLookup.ts';
 import { buildAppTheme, buildPageTheme, DEFAULT_CARD_SHAPE, type AppColorScheme, type AppTheme, type CardShape, type TextStyle } from '../core/theme.ts';
 import { storePageUrl } from '../device/storeAddress.ts';
-import type { AppRecordInApp, RecordCard, RecordColourName, RecordCardShape, RecordIcon, RecordTextStyle } from './appRecord.ts';
+import type { AppRecordInApp, RecordAction, RecordCard, RecordColourName, RecordCardShape, RecordIcon, RecordTextStyle } from './appRecord.ts';
 import { hexValue } from './appRecord.ts';
 import type { BuildSettings } from './buildSettings.ts';
 
@@ -49,13 +49,16 @@ export function buildAppConfig(record: AppRecordInApp, settings: BuildSettings =
   const scheme = colourScheme(record);
   const theme: AppTheme = { ...buildAppTheme(scheme), cardShape: record.theme.cardShape ? cardShape(record.theme.cardShape) : DEFAULT_CARD_SHAPE };
   // one action record per kind, shared by every page that shows it
-  const aboutAction: PageAction = { kind: 'AboutAction', icon: { codePoint: 0xe7da, font: 'MaterialIcons' }, menuText: 'About', route: ABOUT_ROUTE };
+  const actionOf: Readonly<Record<RecordAction, PageAction>> = {
+    about: { kind: 'AboutAction', icon: { codePoint: 0xe7da, font: 'MaterialIcons' }, menuText: 'About', route: ABOUT_ROUTE },
+    search: { kind: 'SearchAction', icon: { codePoint: 0xe9b4, font: 'MaterialIcons' }, menuText: 'Search' },
+  };
   const actionLists = new Map<string, readonly PageAction[]>();
-  const actionsOf = (names: readonly string[] = []): readonly PageAction[] => {
+  const actionsOf = (names: readonly RecordAction[] = []): readonly PageAction[] => {
     const key = names.join(',');
     let list = actionLists.get(key);
     if (!list) {
-      list = names.map(() => aboutAction);
+      list = names.map((name) => actionOf[name]);
       actionLists.set(key, list);
     }
     return list;

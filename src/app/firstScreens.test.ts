@@ -50,6 +50,36 @@ describe('first screens', () => {
     expect(imgs.slice(8).every((i) => i.includes('loading="lazy"'))).toBe(true);
   });
 
+  it.each([
+    [[], []],
+    [
+      ['https://quillmoor.example/privacy', 'https://quillmoor.example/'],
+      [
+        ['https://quillmoor.example/privacy', 'quillmoor.example/privacy'],
+        ['https://quillmoor.example/', 'quillmoor.example'],
+      ],
+    ],
+  ])("About's links %j are listed in order, as the app lists them: %j", (links, expected) => {
+    const withLinks = { ...config, pages: config.pages.map((e) => (e.page.kind === 'about' ? { ...e, page: { ...e.page, links } } : e)) };
+    const about = fragment(firstScreens(withLinks, parts).find((s) => s.route === '/about')?.markup ?? '');
+    expect([...about.querySelectorAll('.fs-about-links a')].map((a) => [a.getAttribute('data-href'), a.textContent])).toEqual(expected);
+    expect(about.querySelectorAll('.fs-about-links')).toHaveLength(links.length > 0 ? 1 : 0);
+  });
+
+  it.each([
+    [2, 10, 8, '(min-width: 600px) 300px, 50vw'],
+    [3, 15, 12, '(min-width: 600px) 200px, 33vw'],
+  ])("a gallery of %i columns draws %i tiles, fetches the first %i at once, each for a slot of %s", (columns, drawn, eager, sizes) => {
+    const route = '/photogallery_1618581840_b21031a09e';
+    const withColumns = { ...config, pages: config.pages.map((e) => (e.page.route === route ? { ...e, page: { ...e.page, columns } } : e)) };
+    const markup = firstScreens(withColumns, parts).find((s) => s.route === route)?.markup ?? '';
+    const tiles = [...fragment(markup).querySelectorAll('.fs-tile')];
+    expect(tiles).toHaveLength(drawn);
+    expect(tiles.map((t) => t.querySelector('img')?.getAttribute('loading') === 'lazy')).toEqual(Array.from({ length: drawn }, (_, i) => i >= eager));
+    expect(new Set(tiles.flatMap((t) => [...t.querySelectorAll('source, img')].map((el) => el.getAttribute('sizes'))))).toEqual(new Set([sizes]));
+    expect(fragment(markup).querySelector('.fs-grid')?.getAttribute('style')).toContain(`repeat(${columns}, minmax(0, 1fr))`);
+  });
+
   it('writes configured texts as text, never as markup', () => {
     const hostile = { ...config, title: '"Bruvel" <script>x</script> & co' };
     const about = firstScreens(hostile, parts).find((s) => s.route === '/about')?.markup ?? '';

@@ -8,10 +8,11 @@ import type { AboutPageConfig, AnyPageConfig, AppConfig, CustomPageConfig, Dashb
 import { resolveCards } from '../core/config/pageLookup.ts';
 import { layoutActions } from '../core/frame/actionLayout.ts';
 import { MATERIAL_GLYPHS } from '../core/glyphs.ts';
-import { ACTION_BUTTON, CARD_SIZES, layoutCssVariables, TILE_SIZES, TITLE_FONT } from '../core/layout.ts';
+import { ACTION_BUTTON, CARD_SIZES, FIRST_TILE_ROWS, layoutCssVariables, tileSizes, TITLE_FONT } from '../core/layout.ts';
 import { appBarColorOf, cssColor, textStyleCss, themeCssVariables, type TextStyle, type ThemeData } from '../core/theme.ts';
 import { BANNER_HEIGHT, showsBanner } from '../engagement/BannerAdManager.ts';
 import { viewerRoute } from '../gallery/viewerRoute.ts';
+import { linkText } from '../pages/aboutLinks.ts';
 
 /** A bundled picture's resized copies, as the build knows them. */
 export interface ShellPicture {
@@ -69,10 +70,8 @@ export interface FontUse {
   readonly weight: number;
 }
 
-/** Tiles drawn in the gallery's first screen: rows enough for a tall phone. */
-const FIRST_TILES = 10;
-/** Of those, the ones fetched at once (the app's grid fetches as many first). */
-const EAGER_TILES = 8;
+/** Rows of tiles drawn in the gallery's first screen: enough for a tall phone; the first FIRST_TILE_ROWS are fetched at once, as the app's grid fetches them. */
+const FIRST_ROWS = FIRST_TILE_ROWS + 1;
 /** Cards drawn in the dashboard's first screen. */
 const FIRST_CARDS = 4;
 /** Ionic's Material title spaces its letters so; the title must come out as wide as the app's. */
@@ -195,15 +194,23 @@ function dashboardBody(parts: ShellParts, page: DashboardPageConfig, config: App
 }
 
 function galleryBody(parts: ShellParts, page: PhotoGalleryPageConfig): string {
-  const tiles = page.contentSource.items.slice(0, FIRST_TILES).map((item, i) => {
+  const sizes = tileSizes(page.columns);
+  const tiles = page.contentSource.items.slice(0, FIRST_ROWS * page.columns).map((item, i) => {
     const placeholder = parts.picture(item.image)?.placeholder;
     const style = placeholder ? ` style="${styleAttr({ backgroundImage: `url(${placeholder})` })}"` : '';
-    return `<a class="fs-tile" data-href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, TILE_SIZES, i < EAGER_TILES)}</a>`;
+    return `<a class="fs-tile" data-href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, sizes, i < FIRST_TILE_ROWS * page.columns)}</a>`;
   });
   return (
     `${bar(parts, page, true)}<div class="fs-body">` +
     `<div class="fs-grid" style="${styleAttr({ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` })}">${tiles.join('')}</div></div>`
   );
+}
+
+/** About's links as the app lists them; none, nothing. */
+function aboutLinks(page: AboutPageConfig, style: TextStyle): string {
+  if (page.links.length === 0) return '';
+  const items = page.links.map((url) => `<li><a data-href="${escapeHtml(url)}">${escapeHtml(linkText(url))}</a></li>`);
+  return `<ul class="fs-about-links" style="${styleAttr({ ...textStyleCss(style), margin: '16px 0 0' })}">${items.join('')}</ul>`;
 }
 
 function aboutBody(parts: ShellParts, page: AboutPageConfig, config: AppConfig, theme: ThemeData): string {
@@ -224,6 +231,7 @@ function aboutBody(parts: ShellParts, page: AboutPageConfig, config: AppConfig, 
     `<a class="fs-button" data-href="${escapeHtml(page.developerPageUrl)}">DEVELOPER&#39;S PAGE</a>` +
     gap(16) +
     `<p class="fs-about-text" style="${styleAttr({ ...textStyleCss(t.bodyText2), margin: 0 })}">${escapeHtml(page.aboutText)}</p>` +
+    aboutLinks(page, t.bodyText2) +
     gap(32) +
     grow(3) +
     grow(1) +
@@ -267,6 +275,8 @@ const SHELL_CSS = `
 .fs-tile{position:relative;display:block;aspect-ratio:1;overflow:hidden;border-radius:var(--app-card-radius,0);background-color:var(--app-tile-background);background-size:cover;background-position:center;background-repeat:no-repeat}
 .fs-about{box-sizing:border-box;display:flex;flex-direction:column;align-items:center;min-height:100%;padding-inline:16px}
 .fs-about-text{white-space:pre-line;text-align:start}
+.fs-about-links{list-style:none;padding:0;display:flex;flex-direction:column;align-items:center;gap:12px}
+.fs-about-links a{color:var(--ion-color-primary);text-decoration:underline}
 .fs-button{box-sizing:border-box;margin:4px 2px;padding:20px 40px;border:1px solid var(--ion-text-color);border-radius:9999px;color:var(--ion-text-color);font-size:14px;font-weight:500;letter-spacing:0.06em;line-height:1;text-transform:uppercase;text-decoration:none}
 .fs-frame{display:block;width:100%;height:100%;border:0;background:var(--ion-background-color)}
 `;

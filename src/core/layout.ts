@@ -28,7 +28,10 @@ export const BANNER_STRIP = { lineWidth: 1, lineColour: '#000', gap: 16 } as con
 
 /** How wide a slot is, for the browser's choice among a picture's copies: a dashboard card, a grid tile. */
 export const CARD_SIZES = `(min-width: ${COLUMN_WIDTH + 40}px) ${COLUMN_WIDTH}px, 100vw`;
-export const TILE_SIZES = `(min-width: ${COLUMN_WIDTH + 40}px) 300px, 50vw`;
+/** A grid tile's slot, a share of the column by the gallery's number of columns. */
+export const tileSizes = (columns: number): string => `(min-width: ${COLUMN_WIDTH + 40}px) ${Math.round((COLUMN_WIDTH + 40) / columns)}px, ${Math.round(100 / columns)}vw`;
+/** Rows of tiles a phone's first screen shows: their pictures are fetched at once, the rest as they come near. */
+export const FIRST_TILE_ROWS = 4;
 
 /** The numbers above as the custom properties the stylesheets read, set once on the app's root. */
 export function layoutCssVariables(): Record<string, string> {

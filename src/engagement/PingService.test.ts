@@ -5,7 +5,7 @@ import { PingService, REPING_MS, type HttpReply, type PingDeps } from './PingSer
 
 const settings = { baseUrl: 'https://ping.example.com/some/path', appKey: '6f1c2a9e-3b7d-4e52-9a41-8c0d5e7f2b13', enabled: true };
 
-function setup(reply: HttpReply | Error | (() => Promise<HttpReply>) = { status: 200, body: '{}' }) {
+function setup(reply: HttpReply | Error | (() => Promise<HttpReply>) = { status: 200, body: '{}' }, enabled = true) {
   const urls: string[] = [];
   const log: string[] = [];
   const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
@@ -26,7 +26,7 @@ function setup(reply: HttpReply | Error | (() => Promise<HttpReply>) = { status:
     clearTimer: (t) => ((t as { cleared: boolean }).cleared = true),
     log: (line) => log.push(line),
   };
-  const ping = new PingService(settings, deps);
+  const ping = new PingService({ ...settings, enabled }, deps);
   ping.onInterstitialDelay((ms) => (manager.intervalMs = ms));
   const splash: number[] = [];
   ping.onSplashDelay((ms) => splash.push(ms));
@@ -37,6 +37,19 @@ function setup(reply: HttpReply | Error | (() => Promise<HttpReply>) = { status:
 const query = (url: string | undefined) => [...new URL(url ?? '').searchParams.entries()];
 
 describe('PingService request', () => {
+  it('turned off by the record, sends nothing at launch or on a resume and sets no timer', async () => {
+    const t = setup({ status: 200, body: '{}' }, false);
+    const device = new FakeDeviceServices();
+    t.ping.observeLifecycle(device);
+    await t.ping.sendPing();
+    device.emitAppState(false);
+    device.emitAppState(true);
+    await Promise.resolve();
+    expect(t.urls).toEqual([]);
+    expect(t.timers).toEqual([]);
+    expect(t.ping.adsAllowed).toBe(true);
+  });
+
   it('asks https://<host>/v3/ping/ with the parameters in order; the first ping says launch', async () => {
     const t = setup();
     await t.ping.sendPing();

@@ -129,8 +129,12 @@ export class PingService implements AdsSwitch {
     return `https://${host}${PING_PATH}?${params.toString()}`;
   }
 
-  /** Sends one ping and applies the reply; never fails, and always schedules the next one. */
+  /**
+   * Sends one ping and applies the reply; never fails, and always schedules the next one. An app whose
+   * record turns the ping off sends nothing, ever.
+   */
   async sendPing(): Promise<void> {
+    if (!this.settings.enabled) return;
     try {
       const url = this.buildUrl();
       this.deps.log(`Ping url -> ${url}`);

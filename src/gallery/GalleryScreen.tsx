@@ -9,6 +9,7 @@ import { debugLog, diagnosticLog } from '../core/logs';
 import { firstScreenDrawn } from '../core/firstScreen';
 import { useHolderState } from '../core/useHolderState';
 import { PageScaffold } from '../core/frame/PageScaffold';
+import { FIRST_TILE_ROWS, tileSizes } from '../core/layout';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import { noPageAnimation } from './noPageAnimation';
 import { AssetContentSource, type ContentSource } from './ContentSource';
@@ -234,14 +235,13 @@ interface BodyProps {
   readonly onFirstTilesShown: () => void;
 }
 
-/** Tiles whose pictures the grid builds at once; the rest follow a batch at a time in idle moments. */
-const FIRST_TILES = 8;
 /** Small enough that a batch stays well inside one frame's work on a slow phone. */
 const TILE_BATCH = 4;
 const NO_PHOTOS: readonly PhotoItem[] = [];
 
-function useBuiltTiles(total: number): number {
-  const [built, setBuilt] = useState(FIRST_TILES);
+/** Tiles whose pictures the grid builds at once (`first`); the rest follow a batch at a time in idle moments. */
+function useBuiltTiles(total: number, first: number): number {
+  const [built, setBuilt] = useState(first);
   useEffect(() => {
     if (built >= total) return;
     const next = (): void => setBuilt((n) => n + TILE_BATCH);
@@ -259,7 +259,7 @@ function useBuiltTiles(total: number): number {
  * For a long grid, the tiles near the screen (see gridWindow.ts), followed through scrolls and
  * resizes; null for a grid short enough to be drawn whole.
  */
-function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, columns: number): RowWindow | null {
+function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, columns: number, firstTiles: number): RowWindow | null {
   const windowed = count >= WINDOWED_FROM;
   const [win, setWin] = useState<RowWindow | null>(null);
   useEffect(() => {
@@ -301,23 +301,26 @@ function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, col
     };
   }, [grid, windowed, count, columns]);
   // until the grid has been measured: the rows of a first screen
-  return windowed ? (win ?? { from: 0, to: Math.min(count, FIRST_TILES * 3), offset: 0, height: Number.NaN }) : null;
+  return windowed ? (win ?? { from: 0, to: Math.min(count, firstTiles * 3), offset: 0, height: Number.NaN }) : null;
 }
 
 function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShown }: BodyProps) {
   const photos = 'photos' in state ? state.photos : NO_PHOTOS;
+  // the first screen's rows
+  const firstTiles = FIRST_TILE_ROWS * page.columns;
+  const sizes = tileSizes(page.columns);
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const win = useRowWindow(gridRef, photos.length, page.columns);
-  const built = useBuiltTiles(win ? 0 : photos.length);
+  const win = useRowWindow(gridRef, photos.length, page.columns, firstTiles);
+  const built = useBuiltTiles(win ? 0 : photos.length, firstTiles);
   // the same for every batch of tiles, so the tiles built before are left as they are
   const openTile = useCallback((item: PhotoItem, tile: HTMLElement) => onOpen(photos, item, tile), [photos, onOpen]);
   const shownTiles = useRef(new Set<string>());
   const tileShown = useCallback(
     (item: PhotoItem) => {
       shownTiles.current.add(item.image);
-      if (shownTiles.current.size >= Math.min(FIRST_TILES, photos.length)) onFirstTilesShown();
+      if (shownTiles.current.size >= Math.min(firstTiles, photos.length)) onFirstTilesShown();
     },
-    [photos, onFirstTilesShown],
+    [photos, onFirstTilesShown, firstTiles],
   );
   switch (state.kind) {
     case 'GalleryInitial':
@@ -350,15 +353,16 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShow
           >
             {(win ? state.photos.slice(win.from, win.to) : state.photos).map((item, k) => {
               const i = k + (win?.from ?? 0);
-              // the first screen holds about eight tiles; the rest load as they scroll near
+              // the first screen's tiles come at once; the rest load as they scroll near
               return (
                 <GalleryTile
                   key={item.image}
                   item={item}
-                  eager={i < FIRST_TILES}
+                  sizes={sizes}
+                  eager={i < firstTiles}
                   built={win !== null || i < built}
                   onOpen={openTile}
-                  onShown={i < FIRST_TILES ? tileShown : undefined}
+                  onShown={i < firstTiles ? tileShown : undefined}
                 />
               );
             })}

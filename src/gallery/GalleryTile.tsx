@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from 'react';
 import { Icon } from '../core/Icon';
-import { TILE_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
 import { placeholderOf } from '../core/pictureSources';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
@@ -25,12 +24,15 @@ export const GalleryTile = memo(function GalleryTile({
   item,
   onOpen,
   eager,
+  sizes,
   built = true,
   onShown,
 }: {
   item: PhotoItem;
   onOpen: (item: PhotoItem, tile: HTMLElement) => void;
   eager: boolean;
+  /** The slot's width for the browser's choice of copy (tileSizes). */
+  sizes: string;
   built?: boolean;
   onShown?: (item: PhotoItem) => void;
 }) {
@@ -59,7 +61,7 @@ export const GalleryTile = memo(function GalleryTile({
         <Picture
           assetPath={item.image}
           className="app-tile-image"
-          sizes={TILE_SIZES}
+          sizes={sizes}
           lazy={!eager}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('broken')}

@@ -4,10 +4,14 @@ import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
 import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { lazyComponent } from '../core/lazyComponent';
 import { firstScreenDrawn } from '../core/firstScreen';
 import AlwaysShownScrollbar from './AlwaysShownScrollbar';
 import './AboutScreen.css';
+
+// few apps list links on About: their code comes only for one that does
+const AboutLinks = lazyComponent(() => import('./AboutLinks'), (m) => m.default);
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();
@@ -33,6 +37,11 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
         <p className="app-about-text" style={{ ...textStyleCss(text.bodyText2), margin: 0 }}>
           {page.aboutText}
         </p>
+        {page.links.length > 0 && (
+          <Suspense fallback={null}>
+            <AboutLinks links={page.links} style={textStyleCss(text.bodyText2)} />
+          </Suspense>
+        )}
         <div style={{ height: 32 }} />
         <div style={{ flex: 3 }} />
         <div style={{ flex: 1 }} />

@@ -22,11 +22,11 @@ export class SearchToggle extends StateHolder<SearchToggleState> {
     return this.state.kind === 'SearchOpened';
   }
 
-  /** The open request: the bar shows, then the field takes the keyboard. */
-  requestOpen(): void {
+  /** The open request: the bar shows, then the field takes the keyboard. Bound: the app bar's search button takes it as it is. */
+  readonly requestOpen = (): void => {
     this.emit({ kind: 'SearchOpened', focus: this.focusHandle });
     this.focusHandle.focus();
-  }
+  };
 
   /** The close request: the bar hides, then the field lets the keyboard go. */
   requestClose(): void {

@@ -18,8 +18,14 @@ export interface AboutAction {
   readonly route: string;
 }
 
-/** The only action kind of the configuration. */
-export type PageAction = AboutAction;
+/** Opens the page's own search bar. */
+export interface SearchAction {
+  readonly kind: 'SearchAction';
+  readonly icon: IconGlyph;
+  readonly menuText: string;
+}
+
+export type PageAction = AboutAction | SearchAction;
 
 export interface PageConfig {
   readonly route: string;

@@ -21,7 +21,7 @@ describe('overflow menu', () => {
     const { container } = render(
       <IonReactMemoryRouter initialEntries={['/x']}>
         <Address />
-        <PageActions actions={[1, 2, 3, 4].map(action)} />
+        <PageActions actions={[1, 2, 3, 4].map(action)} openSearch={() => undefined} />
       </IonReactMemoryRouter>,
     );
     const button = screen.getByLabelText('More options');

@@ -5,19 +5,13 @@ import { Icon } from '../Icon';
 import { ACTION_BUTTON } from '../layout';
 import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
-import { layoutActions, overflowMenuShift } from './actionLayout';
+import { layoutActions, overflowMenuShift, runAction } from './actionLayout';
 import './PageActions.css';
 
-/** Runs an action. The About action pushes its page directly, never through the gate. */
-export function useActivateAction(): (action: PageAction) => void {
+/** Runs an action. The About action pushes its page directly, never through the gate; `openSearch` opens the page's own search bar. */
+export function useActivateAction(openSearch: () => void): (action: PageAction) => void {
   const navigator = usePageNavigator();
-  return (action) => {
-    switch (action.kind) {
-      case 'AboutAction':
-        navigator.push(action.route);
-        break;
-    }
-  };
+  return (action) => runAction(action, { push: (route) => navigator.push(route), openSearch });
 }
 
 // four or more actions are rare: the overflow menu loads only for a page that has them
@@ -26,8 +20,8 @@ const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.defa
 /** Whether the app bars inside may put actions in an overflow menu; the dashboard's header may not. */
 export const ActionOverflowMenu = createContext(true);
 
-export function PageActions({ actions }: { actions: readonly PageAction[] }) {
-  const activate = useActivateAction();
+export function PageActions({ actions, openSearch }: { actions: readonly PageAction[]; openSearch: () => void }) {
+  const activate = useActivateAction(openSearch);
   const { icons, overflow } = layoutActions(actions, useContext(ActionOverflowMenu));
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), [setMenuOpen]);

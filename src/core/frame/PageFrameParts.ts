@@ -8,6 +8,8 @@ export interface FrameSearch {
   readonly bar: ReactNode;
   /** The results layer over the body. */
   readonly results: (theme: ThemeData, belowHeader: boolean) => ReactNode;
+  /** Opens the bar, as the app bar's search action does. */
+  readonly open: () => void;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface PageFrameParts {
   readonly useFrameBuilt: (isOnScreen: () => boolean) => void;
 }
 
-const NO_SEARCH: FrameSearch = { bar: null, results: () => null };
+const NO_SEARCH: FrameSearch = { bar: null, results: () => null, open: () => undefined };
 
 /** Outside the app root (a screen test), a frame has no search, no banner and no check. */
 export const NO_FRAME_PARTS: PageFrameParts = {

@@ -15,7 +15,7 @@ import './PageScaffold.css';
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
 const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton);
 
-function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: LeadingControl; menuId: string }) {
+function AppBarToolbar({ page, leading, menuId, openSearch }: { page: PageConfig; leading: LeadingControl; menuId: string; openSearch: () => void }) {
   return (
     <IonToolbar className="app-toolbar">
       {leading === 'drawer' && (
@@ -32,7 +32,7 @@ function AppBarToolbar({ page, leading, menuId }: { page: PageConfig; leading: L
       )}
       <IonTitle className="app-title">{page.title}</IonTitle>
       <IonButtons slot="end">
-        <PageActions actions={page.actions} />
+        <PageActions actions={page.actions} openSearch={openSearch} />
       </IonButtons>
     </IonToolbar>
   );
@@ -110,7 +110,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
     <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
       {!scrollingHeader && (
         <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
-          <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+          <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
           {search.bar}
         </IonHeader>
       )}
@@ -124,7 +124,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
       >
         {scrollingHeader && (
           <div ref={headerRef} className="app-scrolling-header">
-            <AppBarToolbar page={page} leading={leading} menuId={menuId} />
+            <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
           </div>
         )}
         {scrollingHeader && (

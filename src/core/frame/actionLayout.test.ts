@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { PageAction } from '../config/AppConfig';
-import { headerOpacity, layoutActions, leadingControl } from './actionLayout';
+import { headerOpacity, layoutActions, leadingControl, runAction } from './actionLayout';
 
 const action = (n: number): PageAction => ({ kind: 'AboutAction', icon: { codePoint: 0xe7da, font: 'MaterialIcons' }, menuText: `A${n}`, route: '/about' });
 const names = (list: readonly PageAction[]) => list.map((a) => a.menuText);
+
+describe('running an action', () => {
+  const search: PageAction = { kind: 'SearchAction', icon: { codePoint: 0xe9b4, font: 'MaterialIcons' }, menuText: 'Search' };
+  it.each([
+    ['About', action(1), [['push', '/about']]],
+    ['Search', search, [['openSearch']]],
+  ])('%s does only its own thing', (_name, act, calls) => {
+    const done: unknown[][] = [];
+    runAction(act, { push: (route) => done.push(['push', route]), openSearch: () => done.push(['openSearch']) });
+    expect(done).toEqual(calls);
+  });
+});
 
 describe('app bar layout', () => {
   it.each([

@@ -26,6 +26,17 @@ export function overflowMenuShift(buttonHeight: number): number {
   return OVERFLOW_MENU_OFFSET - buttonHeight;
 }
 
+/** What an action can do: push a page, or open the search bar of the page it sits on. */
+export interface ActionTargets {
+  readonly push: (route: string) => void;
+  readonly openSearch: () => void;
+}
+
+export function runAction(action: PageAction, targets: ActionTargets): void {
+  if (action.kind === 'SearchAction') targets.openSearch();
+  else targets.push(action.route);
+}
+
 export type LeadingControl = 'none' | 'drawer' | 'back';
 
 export function leadingControl(leading: string): LeadingControl {
