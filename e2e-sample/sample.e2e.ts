@@ -75,7 +75,7 @@ test('the viewer opens on the picture tapped, and a swipe goes to the next one w
   expect(problems).toEqual([]);
 });
 
-test.describe('set as wallpaper in the browser saves the cut for the screen', () => {
+test.describe('set as wallpaper in the browser saves the cut for the screen, placed in its preview first', () => {
   for (const [title, height] of [
     ['Salt flats', 1350],
     ['Lighthouse column', 2400],
@@ -84,6 +84,10 @@ test.describe('set as wallpaper in the browser saves the cut for the screen', ()
       await openViewer(page, title);
       const download = page.waitForEvent('download');
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      // this app previews the cut first; left where it starts, it is the centred one
+      const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+      await expect(preview.getByText('Zoom 100 %, centred')).toBeVisible();
+      await preview.getByRole('button', { name: 'Next' }).click();
       const dialog = page.getByRole('alertdialog', { name: 'Set wallpaper' });
       await dialog.getByRole('button', { name: 'Home screen' }).click();
       const file = await download;
