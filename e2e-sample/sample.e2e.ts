@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appBarTitle, expect, historySettled, test, topPage } from '../e2e/fixtures';
+import { line, touchGesture } from '../e2e/touch';
 
 const HOME = '/home_1700000000_0123456789';
 const GALLERY = '/gallery_1700000100_a1b2c3d4e5';
@@ -100,6 +101,33 @@ test.describe('set as wallpaper in the browser saves the cut for the screen, pla
       expect(problems).toEqual([]);
     });
   }
+});
+
+test('a very tall picture dragged to its top in the preview is saved from its top', async ({ page, problems }) => {
+  await openViewer(page, 'Lighthouse column');
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const preview = page.getByRole('dialog', { name: 'Wallpaper preview' });
+  const box = await preview.locator('.app-preview-frame').boundingBox();
+  if (!box) throw new Error('the outline is not painted');
+  // 1080 x 3200 on a 360 x 800 screen: the whole width, 2400 high, centred 400 from the top
+  const cx = box.x + box.width / 2;
+  await touchGesture(page, [line(cx, box.y + 40, cx, box.y + box.height - 10)]);
+  await expect(preview.getByRole('status')).toHaveText('Zoom 100 %, top edge');
+  const download = page.waitForEvent('download');
+  await preview.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('alertdialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Lock screen' }).click();
+  const saved = readFileSync(await (await download).path());
+  const original = 'apps/sample/public/walls/lighthouse-column.jpg';
+  const [got, top, centred] = await Promise.all([
+    sharp(saved).raw().toBuffer(),
+    sharp(original).extract({ left: 0, top: 0, width: 1080, height: 2400 }).raw().toBuffer(),
+    sharp(original).extract({ left: 0, top: 400, width: 1080, height: 2400 }).raw().toBuffer(),
+  ]);
+  const difference = (a: Buffer, b: Buffer) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0) / a.length;
+  expect(got.length).toBe(top.length);
+  expect(difference(got, top)).toBeLessThan(4);
+  expect(difference(got, centred)).toBeGreaterThan(difference(got, top) + 4);
+  expect(problems).toEqual([]);
 });
 
 test('share without file sharing downloads the picture file itself', async ({ page, problems }) => {
