@@ -15,17 +15,23 @@ import { noPageAnimation } from './noPageAnimation';
 import { AssetContentSource, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
-import { GalleryTile } from './GalleryTile';
 import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
-import { rowWindow, WINDOWED_FROM, type RowWindow } from './gridWindow';
-import { TILE_GAP } from '../core/layout';
+import { TileRows } from './TileRows';
 import type { EarlyTouch } from './GalleryRefresher';
 import './GalleryScreen.css';
 
 // Pull-to-refresh comes with the first touch of the grid, not with the first screen. That touch may
 // itself be the pull: it is recorded until the refresher listens, which is then shown it.
 const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default);
+
+/**
+ * A grid of this many pictures or more draws only the rows near the screen (LongGrid.tsx): the page's
+ * size, its memory and each scroll frame's work stay those of a short grid. It comes on demand, so an
+ * app with a short grid carries none of it.
+ */
+const LONG_GRID_FROM = 300;
+const LongGrid = lazyComponent(() => import('./LongGrid'), (m) => m.default);
 
 /**
  * Wants the refresher at the first sign of a finger or pointer on the grid, and keeps the latest
@@ -255,63 +261,13 @@ function useBuiltTiles(total: number, first: number): number {
   return built;
 }
 
-/**
- * For a long grid, the tiles near the screen (see gridWindow.ts), followed through scrolls and
- * resizes; null for a grid short enough to be drawn whole.
- */
-function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, columns: number, firstTiles: number): RowWindow | null {
-  const windowed = count >= WINDOWED_FROM;
-  const [win, setWin] = useState<RowWindow | null>(null);
-  useEffect(() => {
-    const el = grid.current;
-    const content = el?.closest('ion-content');
-    if (!windowed || !el || !content) return;
-    let scroller: HTMLElement | null = null;
-    let frame = 0;
-    let width = el.clientWidth;
-    const measure = (): void => {
-      frame = 0;
-      // a page covered by another is not displayed: what it drew stays, so its place is kept
-      if (!scroller || width === 0 || scroller.clientHeight === 0) return;
-      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const next = rowWindow({ width, columns, gap: TILE_GAP, count }, top, scroller.clientHeight);
-      // a scroll within the rows already drawn draws nothing again
-      setWin((now) => (now && now.from === next.from && now.to === next.to && now.height === next.height ? now : next));
-    };
-    const later = (): void => {
-      if (!frame) frame = requestAnimationFrame(measure);
-    };
-    const resized = new ResizeObserver(() => {
-      width = el.clientWidth;
-      later();
-    });
-    resized.observe(el);
-    let gone = false;
-    void content.getScrollElement().then((s) => {
-      if (gone) return;
-      scroller = s;
-      s.addEventListener('scroll', later, { passive: true });
-      measure();
-    });
-    return () => {
-      gone = true;
-      resized.disconnect();
-      scroller?.removeEventListener('scroll', later);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [grid, windowed, count, columns]);
-  // until the grid has been measured: the rows of a first screen
-  return windowed ? (win ?? { from: 0, to: Math.min(count, firstTiles * 3), offset: 0, height: Number.NaN }) : null;
-}
-
 function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShown }: BodyProps) {
   const photos = 'photos' in state ? state.photos : NO_PHOTOS;
   // the first screen's rows
   const firstTiles = FIRST_TILE_ROWS * page.columns;
   const sizes = tileSizes(page.columns);
-  const gridRef = useRef<HTMLDivElement | null>(null);
-  const win = useRowWindow(gridRef, photos.length, page.columns, firstTiles);
-  const built = useBuiltTiles(win ? 0 : photos.length, firstTiles);
+  const long = photos.length >= LONG_GRID_FROM;
+  const built = useBuiltTiles(long ? 0 : photos.length, firstTiles);
   // the same for every batch of tiles, so the tiles built before are left as they are
   const openTile = useCallback((item: PhotoItem, tile: HTMLElement) => onOpen(photos, item, tile), [photos, onOpen]);
   const shownTiles = useRef(new Set<string>());
@@ -342,31 +298,14 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShow
               <GalleryRefresher onRefresh={refresher.onRefresh} takeEarlyTouch={refresher.takeEarlyTouch} />
             </Suspense>
           )}
-          <div
-            ref={gridRef}
-            className="app-gallery-grid"
-            style={{
-              gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))`,
-              // a long grid's rows above those drawn are its padding, and its height is all of them
-              ...(win && { paddingTop: win.offset, height: Number.isFinite(win.height) ? win.height : undefined, boxSizing: 'border-box', alignContent: 'start' }),
-            }}
-          >
-            {(win ? state.photos.slice(win.from, win.to) : state.photos).map((item, k) => {
-              const i = k + (win?.from ?? 0);
-              // the first screen's tiles come at once; the rest load as they scroll near
-              return (
-                <GalleryTile
-                  key={item.image}
-                  item={item}
-                  sizes={sizes}
-                  eager={i < firstTiles}
-                  built={win !== null || i < built}
-                  onOpen={openTile}
-                  onShown={i < firstTiles ? tileShown : undefined}
-                />
-              );
-            })}
-          </div>
+          {long ? (
+            // until it comes, the rows of the first screen as a short grid draws them
+            <Suspense fallback={<TileRows photos={state.photos.slice(0, firstTiles)} columns={page.columns} sizes={sizes} firstTiles={firstTiles} built={firstTiles} onOpen={openTile} onShown={tileShown} />}>
+              <LongGrid photos={state.photos} columns={page.columns} sizes={sizes} firstTiles={firstTiles} onOpen={openTile} onShown={tileShown} />
+            </Suspense>
+          ) : (
+            <TileRows photos={state.photos} columns={page.columns} sizes={sizes} firstTiles={firstTiles} built={built} onOpen={openTile} onShown={tileShown} />
+          )}
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}
         </>
       );

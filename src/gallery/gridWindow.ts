@@ -1,9 +1,5 @@
-// Which rows of a long grid are drawn: those on screen and a screen's worth either side. A grid of a
-// few hundred tiles is drawn whole; past that, the rest are empty space of the right height, so the
-// page's size, its memory and each scroll frame's work stay those of a short grid.
-
-/** Grids with at least this many tiles draw only the rows near the screen. */
-export const WINDOWED_FROM = 300;
+// Which rows of a long grid are drawn: those on screen and a screen's worth either side; the rest are
+// empty space of the right height.
 
 export interface GridGeometry {
   /** The grid's width, in CSS pixels. */
