@@ -86,11 +86,15 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['**/*.map'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',
-          navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//, /^\/thumbs\//],
+          // the app's routes are names without a dot; a file in a folder (a picture, a bundled document)
+          // or a picture at the root is the file itself, wherever the app's record keeps it
+          navigateFallbackDenylist: [/^\/assets\//, /^\/thumbs\//, /^\/[^/]+\/.*\.\w+$/, /\.(?:jpe?g|png|webp)$/i],
           runtimeCaching: [
             {
-              // a full picture is kept once it has been viewed
-              urlPattern: ({ url }) => url.origin === self.location.origin && /^\/downloaded_assets\/.+\.jpg$/.test(url.pathname),
+              // a full picture is kept once it has been viewed: any picture of the app's own, in whatever
+              // folder its record names, that is not a resized copy or a part of the shell
+              urlPattern: ({ url }) =>
+                url.origin === self.location.origin && /\.(?:jpe?g|png|webp)$/i.test(url.pathname) && !/^\/(?:thumbs|assets|icons)\//.test(url.pathname),
               handler: 'CacheFirst',
               options: { cacheName: 'pictures', expiration: { maxEntries: 120 }, cacheableResponse: { statuses: [200] } },
             },

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 /** The kind of a built file, by its path inside the build folder. */
 export function kindOf(path) {
   if (path.endsWith('.map')) return 'source maps';
-  if (/^(downloaded_assets|thumbs)\//.test(path)) return 'pictures and documents';
+  if (/^(assets|icons)\//.test(path)) return /\.(js|css)$/.test(path) ? 'code and styles' : 'other files';
+  // the record's files live in folders of its choosing; a picture may sit at the root too
+  if (path.includes('/') || /\.(jpe?g|png|webp|avif)$/i.test(path)) return 'pictures and documents';
   if (/\.(js|css)$/.test(path)) return 'code and styles';
   return 'other files';
 }

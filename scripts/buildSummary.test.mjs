@@ -9,6 +9,10 @@ describe('the build summary', () => {
     ['sw.js.map', 'source maps'],
     ['downloaded_assets/photogallery_1618581840_b21031a09e/file_1.jpg', 'pictures and documents'],
     ['thumbs/downloaded_assets/x-180.avif', 'pictures and documents'],
+    ['pictures/harbour-at-dusk_02.jpg', 'pictures and documents'],
+    ['card.jpg', 'pictures and documents'],
+    ['icons/icon-192.png', 'other files'],
+    ['workbox-6b95745d.js', 'code and styles'],
     ['index.html', 'other files'],
   ])('%s is %s', (path, kind) => {
     expect(kindOf(path)).toBe(kind);
