@@ -3,7 +3,8 @@
 // screen downloads, long tasks while flinging the grid and swiping the viewer, tile-to-viewer time
 // and the start-up weight. It reports; it never fails the build.
 // `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight; `--tasks` only
-// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task).
+// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task). `--scale` builds
+// this app and one the kit makes from 2,000 pictures and prints their figures side by side.
 import { appDir } from '../scripts/appRecord.mjs';
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
+import { scaleReport } from './scale.mjs';
 import { taskRows } from './tasks.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -127,6 +129,10 @@ async function main() {
   if (process.argv.includes('--weight')) {
     const { js, css } = startupWeight();
     console.log(`start-up JS ${kb(js)}, CSS ${kb(css)}, total ${kb(js + css)} (gzip)`);
+    return;
+  }
+  if (process.argv.includes('--scale')) {
+    await scaleReport({ root, chromium, executablePath: chromiumPath(), phone, runs: Number(process.env.BENCH_RUNS ?? 3), median });
     return;
   }
   if (!existsSync(join(dist, 'index.html')) || process.env.BENCH_BUILD !== '0') execSync('npx vite build', { cwd: root, stdio: 'ignore' });
