@@ -81,7 +81,7 @@ async function scrollToEnd(page) {
 }
 
 /** One app's column of figures. */
-async function measure(browser, phone, base, dist, record, runs, median, log) {
+export async function measure(browser, phone, base, dist, record, runs, median, log) {
   const gallery = record.pages.find((p) => p.kind === 'photoGallery');
   const route = gallery.route;
   const out = { pictures: gallery.pictures.length };
@@ -140,8 +140,10 @@ async function measure(browser, phone, base, dist, record, runs, median, log) {
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: ['toplevel'] });
     let flings = 0;
-    for (; flings < 400; flings++) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
+    for (; flings < 1000; flings++) {
+      // touch-sourced gestures leave the grid where it is in headless Chromium; mouse-sourced ones
+      // scroll it through the compositor as a fling does
+      await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'mouse' });
       const atEnd = await page.evaluate(async () => {
         const content = [...document.querySelectorAll('ion-content')].find((c) => !c.closest('.ion-page-hidden') && c.querySelector('.app-tile'));
         const el = await content.getScrollElement();
@@ -157,17 +159,18 @@ async function measure(browser, phone, base, dist, record, runs, median, log) {
   log('  fling traced');
 
   // search: "/" opens the bar, then a picture's title is typed a key at a time; each key's time is
-  // from its keydown to the frame after it has been handled
+  // from its arrival to the frame after it has been handled
   {
     const { context, page } = await phone(browser);
     await page.goto(`${base}${route}`);
     await ready(page);
     await page.evaluate(() => {
       window.__keys = [];
+      // the field's input event carries the work; its time stamp is when the key came in
       document.addEventListener(
-        'keydown',
-        () => {
-          const t0 = performance.now();
+        'input',
+        (ev) => {
+          const t0 = ev.timeStamp;
           requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - t0), 0));
         },
         { capture: true },
