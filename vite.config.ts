@@ -13,6 +13,7 @@ import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
+import { isOwnPicture, NOT_APP_ROUTES } from './scripts/workerRoutes.mjs';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { firstScreens as drawFirstScreens, FIRST_SCREEN_SCRIPTS } from './src/app/firstScreens.ts';
 import { firstScreenTapsSource } from './src/app/firstScreenTaps.ts';
@@ -86,15 +87,11 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['**/*.map'],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',
-          // the app's routes are names without a dot; a file in a folder (a picture, a bundled document)
-          // or a picture at the root is the file itself, wherever the app's record keeps it
-          navigateFallbackDenylist: [/^\/assets\//, /^\/thumbs\//, /^\/[^/]+\/.*\.\w+$/, /\.(?:jpe?g|png|webp)$/i],
+          navigateFallbackDenylist: NOT_APP_ROUTES,
           runtimeCaching: [
             {
-              // a full picture is kept once it has been viewed: any picture of the app's own, in whatever
-              // folder its record names, that is not a resized copy or a part of the shell
-              urlPattern: ({ url }) =>
-                url.origin === self.location.origin && /\.(?:jpe?g|png|webp)$/i.test(url.pathname) && !/^\/(?:thumbs|assets|icons)\//.test(url.pathname),
+              // a full picture is kept once it has been viewed
+              urlPattern: isOwnPicture,
               handler: 'CacheFirst',
               options: { cacheName: 'pictures', expiration: { maxEntries: 120 }, cacheableResponse: { statuses: [200] } },
             },

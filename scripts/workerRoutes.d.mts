@@ -1,0 +1,2 @@
+export declare const isOwnPicture: (options: { url: URL }) => boolean;
+export declare const NOT_APP_ROUTES: RegExp[];
