@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { appDir, appRecord, readRecord, recordPictures, shellColours } from './scripts/appRecord.mjs';
+import { stopOnProblems } from './scripts/checkApp.mjs';
 import { compileHints } from './scripts/compileHints.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
 import { templateFiles } from './scripts/templateFiles.mjs';
@@ -28,11 +29,14 @@ const originOf = (url: string): string | null => {
   }
 };
 
-export default defineConfig(({ mode }) => {
-  // A malformed deployment value stops the build here with a readable message, not the app at start.
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+export default defineConfig(async ({ mode, isPreview }) => {
   // the app this build makes: its folder, its record and the files it ships
   const app = appDir();
+  // A faulty record stops the build and the dev server here, with every problem on its own line and
+  // no stack trace; the preview serves a build that passed, and unit tests bring their own records.
+  if (!isPreview && !process.env.VITEST) await stopOnProblems(app);
+  // A malformed deployment value stops the build here with a readable message, not the app at start.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   const record = readRecord(app) as AppRecord;
   const publicDir = join(app, 'public');
   const settings = withRecordDefaults(parseBuildSettings(env), record);

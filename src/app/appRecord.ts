@@ -34,7 +34,7 @@ export interface RecordCard {
   readonly captionColor: HexText;
 }
 
-export type RecordAction = 'about';
+export type RecordAction = 'about' | 'search';
 
 export interface RecordCardShape {
   readonly radius: number;

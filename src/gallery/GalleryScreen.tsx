@@ -17,6 +17,8 @@ import type { GalleryState } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
 import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
+import { rowWindow, WINDOWED_FROM, type RowWindow } from './gridWindow';
+import { TILE_GAP } from '../core/layout';
 import type { EarlyTouch } from './GalleryRefresher';
 import './GalleryScreen.css';
 
@@ -253,9 +255,60 @@ function useBuiltTiles(total: number): number {
   return built;
 }
 
+/**
+ * For a long grid, the tiles near the screen (see gridWindow.ts), followed through scrolls and
+ * resizes; null for a grid short enough to be drawn whole.
+ */
+function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, columns: number): RowWindow | null {
+  const windowed = count >= WINDOWED_FROM;
+  const [win, setWin] = useState<RowWindow | null>(null);
+  useEffect(() => {
+    const el = grid.current;
+    const content = el?.closest('ion-content');
+    if (!windowed || !el || !content) return;
+    let scroller: HTMLElement | null = null;
+    let frame = 0;
+    let width = el.clientWidth;
+    const measure = (): void => {
+      frame = 0;
+      // a page covered by another is not displayed: what it drew stays, so its place is kept
+      if (!scroller || width === 0 || scroller.clientHeight === 0) return;
+      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const next = rowWindow({ width, columns, gap: TILE_GAP, count }, top, scroller.clientHeight);
+      // a scroll within the rows already drawn draws nothing again
+      setWin((now) => (now && now.from === next.from && now.to === next.to && now.height === next.height ? now : next));
+    };
+    const later = (): void => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    const resized = new ResizeObserver(() => {
+      width = el.clientWidth;
+      later();
+    });
+    resized.observe(el);
+    let gone = false;
+    void content.getScrollElement().then((s) => {
+      if (gone) return;
+      scroller = s;
+      s.addEventListener('scroll', later, { passive: true });
+      measure();
+    });
+    return () => {
+      gone = true;
+      resized.disconnect();
+      scroller?.removeEventListener('scroll', later);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [grid, windowed, count, columns]);
+  // until the grid has been measured: the rows of a first screen
+  return windowed ? (win ?? { from: 0, to: Math.min(count, FIRST_TILES * 3), offset: 0, height: Number.NaN }) : null;
+}
+
 function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShown }: BodyProps) {
   const photos = 'photos' in state ? state.photos : NO_PHOTOS;
-  const built = useBuiltTiles(photos.length);
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const win = useRowWindow(gridRef, photos.length, page.columns);
+  const built = useBuiltTiles(win ? 0 : photos.length);
   // the same for every batch of tiles, so the tiles built before are left as they are
   const openTile = useCallback((item: PhotoItem, tile: HTMLElement) => onOpen(photos, item, tile), [photos, onOpen]);
   const shownTiles = useRef(new Set<string>());
@@ -286,11 +339,29 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShow
               <GalleryRefresher onRefresh={refresher.onRefresh} takeEarlyTouch={refresher.takeEarlyTouch} />
             </Suspense>
           )}
-          <div className="app-gallery-grid" style={{ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` }}>
-            {state.photos.map((item, i) => (
+          <div
+            ref={gridRef}
+            className="app-gallery-grid"
+            style={{
+              gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))`,
+              // a long grid's rows above those drawn are its padding, and its height is all of them
+              ...(win && { paddingTop: win.offset, height: Number.isFinite(win.height) ? win.height : undefined, boxSizing: 'border-box', alignContent: 'start' }),
+            }}
+          >
+            {(win ? state.photos.slice(win.from, win.to) : state.photos).map((item, k) => {
+              const i = k + (win?.from ?? 0);
               // the first screen holds about eight tiles; the rest load as they scroll near
-              <GalleryTile key={item.image} item={item} eager={i < FIRST_TILES} built={i < built} onOpen={openTile} onShown={i < FIRST_TILES ? tileShown : undefined} />
-            ))}
+              return (
+                <GalleryTile
+                  key={item.image}
+                  item={item}
+                  eager={i < FIRST_TILES}
+                  built={win !== null || i < built}
+                  onOpen={openTile}
+                  onShown={i < FIRST_TILES ? tileShown : undefined}
+                />
+              );
+            })}
           </div>
           {state.kind === 'GalleryLoadingMore' && <Spinner className="app-more-spinner" />}
         </>

@@ -1,8 +1,8 @@
 import type { AnyPageConfig, AppConfig } from '../core/config/AppConfig';
 import { findPage } from '../core/config/pageLookup';
+import { inAppRoute } from './inAppAddress.mjs';
 
-/** The app's own link schemes; exactly these two spellings. */
-export const IN_APP_SCHEMES = ['quilletV3://', 'quilletv3://'] as const;
+export { IN_APP_SCHEMES } from './inAppAddress.mjs';
 
 export type NavigationAnswer =
   | { readonly action: 'allow' }
@@ -14,10 +14,9 @@ export type NavigationAnswer =
  * they name and never load; every other address loads.
  */
 export function answerNavigation(config: AppConfig, address: string | null | undefined, log: (message: string) => void): NavigationAnswer {
-  if (!address) return { action: 'allow' };
-  if (!IN_APP_SCHEMES.some((scheme) => address.startsWith(scheme))) return { action: 'allow' };
+  const route = inAppRoute(address);
+  if (route === null) return { action: 'allow' };
   try {
-    const route = `/${address.split('://')[1] ?? ''}`;
     return { action: 'cancel', page: findPage(config, route) ?? null };
   } catch (error) {
     log(error instanceof Error ? error.message : String(error));

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { expect, GALLERY, test, topPage } from '../e2e/fixtures';
+
+// the long copy of this app: 320 pictures, "picture 1" to "picture 320", two a row
+const COUNT = 320;
+
+const tiles = (page: Page) => topPage(page).locator('.app-tile');
+const tile = (page: Page, n: number) => topPage(page).getByRole('button', { name: `picture ${n}`, exact: true });
+
+async function scrollGridTo(page: Page, top: number): Promise<void> {
+  await topPage(page)
+    .locator('ion-content')
+    .evaluate(async (content, y) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = y;
+    }, top);
+}
+
+const gridHeight = (page: Page) => topPage(page).locator('.app-gallery-grid').evaluate((g) => g.getBoundingClientRect().height);
+
+test('a long grid draws only the rows near the screen, and is as high as all of them', async ({ page, problems }) => {
+  await page.goto(GALLERY);
+  await expect(tile(page, 1)).toBeVisible();
+  // a tile is (360 - 4) / 2 = 178 wide, with the 4 gap under each row
+  expect(await gridHeight(page)).toBeCloseTo((COUNT / 2) * 182 - 4, 0);
+  expect(await tiles(page).count()).toBeLessThan(40);
+  await expect(tile(page, 200)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test.describe('scrolling a long grid', () => {
+  for (const [where, top, n] of [
+    ['to its middle', 182 * 80, 161],
+    ['to its end', 1e7, COUNT],
+  ] as const) {
+  test(`${where} shows the tiles there, and a tap opens the viewer on them`, async ({ page, problems }) => {
+    await page.goto(GALLERY);
+    await expect(tile(page, 1)).toBeVisible();
+    await scrollGridTo(page, top);
+    await expect(tile(page, n)).toBeInViewport();
+    await expect(tile(page, 1)).toHaveCount(0);
+    expect(await tiles(page).count()).toBeLessThan(40);
+    await tile(page, n).click();
+    await expect(page).toHaveURL(/\/viewer\//);
+    await expect(topPage(page).getByText(`picture ${n}`, { exact: true })).toBeVisible();
+    await page.goBack();
+    // the grid is where it was left, with the tile the viewer was opened from
+    await expect(tile(page, n)).toBeInViewport();
+    await expect(tile(page, n)).toBeFocused();
+    expect(problems).toEqual([]);
+  });
+  }
+});
