@@ -9,12 +9,13 @@ import { copyFile, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { LEAST_CARD, LEAST_TILE_SIDE } from './checkApp.mjs';
 import { generateIcons } from './generate-icons.mjs';
 
-/** The gallery's tiles are cut from the shorter side: below this the largest tile copy would be blown up. */
-export const MIN_SHORT_SIDE = 540;
-/** The dashboard card's picture, 2:1, large enough for the largest card copy (1020 x 510). */
-export const CARD_SIZE = { width: 1200, height: 600 };
+/** The gallery's tiles are cut from the shorter side: below the record check's least, the largest tile copy would be blown up. */
+export const MIN_SHORT_SIDE = LEAST_TILE_SIDE;
+/** The dashboard card's picture, 2:1, above the record check's least (the largest card copy). */
+export const CARD_SIZE = { width: Math.max(1200, LEAST_CARD.width), height: Math.max(600, LEAST_CARD.height) };
 /** Wider than this counts as landscape enough to make the card art from. */
 const LANDSCAPE_RATIO = 1.3;
 /** Formats every browser and web view shows as they are; other readable pictures are turned into JPEG. */

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/app/buildAppConfig.ts';
 import { parseBuildSettings, withRecordDefaults } from '../src/app/buildSettings.ts';
+import { checkApp } from './checkApp.mjs';
 import { mintRoute, newApp, safeFileName, seededHex, slugOf, titleFromFileName } from './newApp.mjs';
 
 describe('names from file and folder names', () => {
@@ -139,6 +140,10 @@ describe('a new app from a folder of pictures', () => {
     const gallery = config.pages.find((e) => e.page.kind === 'photoGallery');
     const card = gallery?.cards.get(written.homeRoute);
     expect(card).toMatchObject({ kind: 'GalleryCard', count: '6', image: 'card.jpg' });
+  });
+
+  it('passes the record check the build runs', async () => {
+    expect(await checkApp(app())).toEqual([]);
   });
 
   it('mints the same record from the same pictures, clock and seed', async () => {
