@@ -4,7 +4,8 @@
 // and the start-up weight. It reports; it never fails the build.
 // `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight; `--tasks` only
 // the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task); `--preview` only
-// the drag of the wallpaper preview, on a copy of the app built with the preview switched on.
+// the drag of the wallpaper preview, on a copy of the app built with the preview switched on. `--scale`
+// builds this app and one the kit makes from 2,000 pictures and prints their figures side by side.
 import { appDir } from '../scripts/appRecord.mjs';
 import { writePreviewApp } from '../scripts/previewApp.mjs';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -13,6 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
+import { scaleReport } from './scale.mjs';
 import { previewDragRows, taskRows } from './tasks.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -153,6 +155,10 @@ async function main() {
   if (process.argv.includes('--weight')) {
     const { js, css } = startupWeight();
     console.log(`start-up JS ${kb(js)}, CSS ${kb(css)}, total ${kb(js + css)} (gzip)`);
+    return;
+  }
+  if (process.argv.includes('--scale')) {
+    await scaleReport({ root, chromium, executablePath: chromiumPath(), phone, runs: Number(process.env.BENCH_RUNS ?? 3), median });
     return;
   }
   // the preview's rows build their own copy of the app
