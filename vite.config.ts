@@ -14,7 +14,7 @@ import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
-import { originalsPattern, sameOriginPathTest, shippedFilePatterns } from './scripts/workerRoutes.mjs';
+import { boundedPrecache, originalsPattern, sameOriginPathTest, shippedFilePatterns } from './scripts/workerRoutes.mjs';
 import { buildAppConfig } from './src/app/buildAppConfig.ts';
 import { firstScreens as drawFirstScreens, FIRST_SCREEN_SCRIPTS } from './src/app/firstScreens.ts';
 import { firstScreenTapsSource } from './src/app/firstScreenTaps.ts';
@@ -89,6 +89,8 @@ export default defineConfig(async ({ mode, isPreview }) => {
           // format that browsers with service workers all read
           globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'thumbs/**/*.avif'],
           globIgnores: ['**/*.map'],
+          // a long collection's copies are kept as they are viewed, not all fetched at install
+          manifestTransforms: [boundedPrecache(recordPictures(record))],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
           navigateFallback: 'index.html',
           // the built code, the picture copies, and every file the app and the template ship

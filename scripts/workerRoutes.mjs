@@ -31,3 +31,25 @@ export function originalsPattern(paths) {
 export function sameOriginPathTest(pattern) {
   return new Function('{ url }', `return url.origin === self.location.origin && ${pattern}.test(url.pathname);`);
 }
+
+/** The gallery pictures, from the first, whose resized copies the worker fetches when it installs. */
+export const PRECACHED_PICTURES = 120;
+
+/**
+ * The worker's list of files to fetch at install, cut to what an app of any size can afford: the copies
+ * of every card picture and of the first pictures of each gallery (the rest are kept as they are
+ * viewed), and never a picture's original, whatever its format.
+ */
+export function boundedPrecache(pictures, limit = PRECACHED_PICTURES) {
+  const stem = (path) => path.replace(/\.[^./]+$/, '');
+  let tiles = 0;
+  const kept = new Set();
+  for (const p of pictures) if (p.kind === 'card' || tiles++ < limit) kept.add(`thumbs/${stem(p.path)}`);
+  const originals = new Set(pictures.map((p) => p.path));
+  const wanted = (url) => {
+    if (originals.has(url)) return false;
+    if (!url.startsWith('thumbs/')) return true;
+    return kept.has(url.replace(/-\d+\.\w+$/, ''));
+  };
+  return (entries) => ({ manifest: entries.filter((e) => wanted(e.url.replace(/^\//, ''))), warnings: [] });
+}

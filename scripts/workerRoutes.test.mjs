@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { originalsPattern, sameOriginPathTest, shippedFilePatterns } from './workerRoutes.mjs';
+import { boundedPrecache, originalsPattern, sameOriginPathTest, shippedFilePatterns } from './workerRoutes.mjs';
 
 describe("the worker's routes for the app's own files", () => {
   const apps = {
@@ -51,3 +51,39 @@ describe("the worker's routes for the app's own files", () => {
     expect(['/notes', '/cover.jpgx', '/about', '/home_1/viewer/2'].filter(denied)).toEqual([]);
   });
 });
+
+describe('what the worker fetches when it installs', () => {
+  const gallery = (n) => Array.from({ length: n }, (_, i) => ({ path: `walls/p${i}.jpg`, kind: 'tile' }));
+  const copies = (path) => [180, 360, 540].map((w) => ({ url: `thumbs/${path.replace(/\.jpg$/, '')}-${w}.avif`, revision: 'r', size: 1 }));
+  const shell = [
+    { url: 'index.html', revision: 'r', size: 1 },
+    { url: 'assets/boot-x.js', revision: null, size: 1 },
+    { url: 'icons/icon-192.png', revision: 'r', size: 1 },
+  ];
+  const kept = (pictures, limit, extra = []) => {
+    const entries = [...shell, ...extra, ...pictures.flatMap((p) => copies(p.path))];
+    return boundedPrecache(pictures, limit)(entries).manifest.map((e) => e.url);
+  };
+
+  it.each([
+    // pictures in the gallery, the limit: how many pictures' copies are fetched
+    [86, 120, 86],
+    [120, 120, 120],
+    [121, 120, 120],
+    [2000, 120, 120],
+  ])('%i pictures, at most %i: the copies of the first %i, and the whole shell', (n, limit, expected) => {
+    const urls = kept(gallery(n), limit);
+    expect(urls.slice(0, 3)).toEqual(shell.map((e) => e.url));
+    expect(urls.length - 3).toBe(expected * 3);
+    expect(urls.at(-1)).toBe(`thumbs/walls/p${expected - 1}-540.avif`);
+  });
+
+  it("keeps every card picture's copies past the limit, and fetches no picture's original", () => {
+    const pictures = [...gallery(3), { path: 'cards/c.jpg', kind: 'card' }, { path: 'walls/big.png', kind: 'tile' }];
+    const urls = kept(pictures, 2, [{ url: 'walls/big.png', revision: 'r', size: 9 }]);
+    expect(urls.filter((u) => u.startsWith('thumbs/cards/'))).toHaveLength(3);
+    expect(urls).not.toContain('walls/big.png');
+    expect(urls.filter((u) => u.startsWith('thumbs/walls/'))).toHaveLength(6);
+  });
+});
+

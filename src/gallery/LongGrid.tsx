@@ -1,6 +1,6 @@
 // A long grid draws only the rows near the screen and a screen's worth either side (gridWindow.ts);
 // above and below them is empty space of their height.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { TILE_GAP } from '../core/layout';
 import { rowWindow, type RowWindow } from './gridWindow';
 import { TileRows, type TileRowsProps } from './TileRows';
@@ -25,7 +25,9 @@ function useRowWindow(grid: RefObject<HTMLDivElement | null>, count: number, col
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
       const next = rowWindow({ width, columns, gap: TILE_GAP, count }, top, scroller.clientHeight);
       // a scroll within the rows already drawn draws nothing again
-      setWin((now) => (now && now.from === next.from && now.to === next.to && now.height === next.height ? now : next));
+      // drawn in slices: a fling moves the rows faster than a frame could draw them all, and the
+      // finger must not wait for the rows it has already passed
+      startTransition(() => setWin((now) => (now && now.from === next.from && now.to === next.to && now.height === next.height ? now : next)));
     };
     const later = (): void => {
       if (!frame) frame = requestAnimationFrame(measure);
