@@ -163,7 +163,8 @@ describe("a first screen stays only where the app's start shows its page", () =>
       }),
       { numRuns: 300 },
     );
-  });
+    // each run reads the whole page's markup: a few seconds on a quiet machine, more on a busy one
+  }, 30_000);
 });
 
 describe("the first screen's bar and banner strip, as the app's page has them", () => {
