@@ -20,6 +20,20 @@ function findChromium(): string {
 // 4173) keeps serving its files. Vite refuses a second preview of the same project unless told to;
 // the fixed port with strictPort still stops two test runs from sharing a server.
 const outDir = process.env.E2E_OUTDIR ?? 'dist-e2e';
+
+/** A build folder served by Vite's preview on its own port; `cwd` where the folder is named from. */
+export function servedBuild(outDir: string, port: number, cwd?: string) {
+  return {
+    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    ...(cwd && { cwd }),
+    url: `http://127.0.0.1:${port}`,
+    // the server's own output stays out of the results; its errors still show
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
 const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
@@ -45,13 +59,5 @@ export default defineConfig({
     // the offline tests opt in; elsewhere precaching would only slow the run
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    // the server's own output stays out of the results; its errors still show
-    stdout: 'ignore',
-    stderr: 'pipe',
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: servedBuild(outDir, port),
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import base from './playwright.config';
+import base, { servedBuild } from './playwright.config';
 
 // The long copy of this app (scripts/longApp.mjs), built into its own folder and served on its own port.
 const outDir = process.env.E2E_LONG_OUTDIR ?? 'dist-long';
@@ -9,12 +9,5 @@ export default defineConfig({
   ...base,
   testDir: 'e2e-long',
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: servedBuild(outDir, port),
 });

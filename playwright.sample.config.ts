@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import base from './playwright.config';
+import base, { servedBuild } from './playwright.config';
 
 // The sample app's smoke suite: its own build (APP=apps/sample, see test:e2e:sample), folder and port,
 // so it runs beside this app's suite; everything else as that suite has it.
@@ -10,12 +10,5 @@ export default defineConfig({
   ...base,
   testDir: 'e2e-sample',
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: servedBuild(outDir, port),
 });

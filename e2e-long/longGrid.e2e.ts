@@ -17,12 +17,18 @@ async function scrollGridTo(page: Page, top: number): Promise<void> {
 }
 
 const gridHeight = (page: Page) => topPage(page).locator('.app-gallery-grid').evaluate((g) => g.getBoundingClientRect().height);
+// a tile is (360 - 4) / 2 = 178 wide, with the 4 gap under each row
+const FULL_HEIGHT = (COUNT / 2) * 182 - 4;
+
+/** The long grid's code comes on demand: until it has, the first screen's rows stand in. */
+async function longGridIn(page: Page): Promise<void> {
+  await expect.poll(() => gridHeight(page)).toBeCloseTo(FULL_HEIGHT, 0);
+}
 
 test('a long grid draws only the rows near the screen, and is as high as all of them', async ({ page, problems }) => {
   await page.goto(GALLERY);
   await expect(tile(page, 1)).toBeVisible();
-  // a tile is (360 - 4) / 2 = 178 wide, with the 4 gap under each row
-  expect(await gridHeight(page)).toBeCloseTo((COUNT / 2) * 182 - 4, 0);
+  await longGridIn(page);
   expect(await tiles(page).count()).toBeLessThan(40);
   await expect(tile(page, 200)).toHaveCount(0);
   expect(problems).toEqual([]);
@@ -36,6 +42,7 @@ test.describe('scrolling a long grid', () => {
   test(`${where} shows the tiles there, and a tap opens the viewer on them`, async ({ page, problems }) => {
     await page.goto(GALLERY);
     await expect(tile(page, 1)).toBeVisible();
+    await longGridIn(page);
     await scrollGridTo(page, top);
     await expect(tile(page, n)).toBeInViewport();
     await expect(tile(page, 1)).toHaveCount(0);

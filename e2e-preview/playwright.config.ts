@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import base from '../playwright.config';
+import base, { servedBuild } from '../playwright.config';
 
 // The wallpaper preview's tests run against a build of this app with the preview switched on
 // (npm run test:e2e:preview builds it from scripts/previewApp.mjs), on their own port and folder.
@@ -11,13 +11,5 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    cwd: '..',
-    url: `http://127.0.0.1:${port}`,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: servedBuild(outDir, port, '..'),
 });

@@ -1,5 +1,5 @@
 // The configuration the code reads, built from the app's record file. The build has checked the file
-// (scripts/appRecord.mjs) before this runs, so here it is trusted as the specification of the app.
+// (scripts/checkApp.mjs) before this runs, so here it is trusted as it stands.
 // Its imports name their files in full: the build configuration loads this module as well.
 import { photoItem } from '../core/config/PhotoItem.ts';
 import type {
