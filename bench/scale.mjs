@@ -85,7 +85,13 @@ export async function measure(browser, phone, base, dist, record, runs, median, 
   const gallery = record.pages.find((p) => p.kind === 'photoGallery');
   const route = gallery.route;
   const out = { pictures: gallery.pictures.length };
-  const ready = (page) => page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 120_000 });
+  // the first tiles are in, and the grid is as tall as all its rows (a long grid's code comes on demand,
+  // the first screen's rows standing in until it has)
+  const rows = Math.ceil(gallery.pictures.length / gallery.columns);
+  const ready = async (page) => {
+    await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 120_000 });
+    await page.waitForFunction((least) => (document.querySelector('.ion-page:not(.ion-page-hidden) .app-gallery-grid')?.getBoundingClientRect().height ?? 0) >= least, rows * 100, { timeout: 120_000 });
+  };
 
   // cold start of the gallery: largest paint, the code and the pictures fetched with no tap
   const lcp = [];
