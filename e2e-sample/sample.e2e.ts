@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { appBarTitle, expect, historySettled, test, topPage } from '../e2e/fixtures';
-import { line, touchGesture } from '../e2e/touch';
+import { line, swipeViewerToNext, touchGesture } from '../e2e/touch';
 
 const HOME = '/home_1700000000_0123456789';
 const GALLERY = '/gallery_1700000100_a1b2c3d4e5';
@@ -59,18 +59,7 @@ test('the gallery lays its tiles out in three columns, each named by its picture
 test('the viewer opens on the picture tapped, and a swipe goes to the next one with its address', async ({ page, problems }) => {
   await openViewer(page, 'Lighthouse column');
   await expect(page).toHaveURL(at(`${GALLERY}/viewer/2`));
-  // the pager takes a swipe once its opening has ended
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
-  for (let x = 280; x >= 60; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeViewerToNext(page);
   await expect(appBarTitle(page)).toHaveText('Tide pools');
   await expect(page).toHaveURL(at(`${GALLERY}/viewer/3`));
   expect(problems).toEqual([]);

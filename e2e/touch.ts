@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A finger (or two) moving across the screen, as the phone delivers it; `whileHeld` runs before the fingers lift. */
 export async function touchGesture(page: Page, paths: readonly (readonly [number, number][])[], whileHeld?: () => Promise<void>) {
@@ -18,3 +18,12 @@ export async function touchGesture(page: Page, paths: readonly (readonly [number
 /** n points along a straight line. */
 export const line = (x0: number, y0: number, x1: number, y1: number, n = 12): [number, number][] =>
   Array.from({ length: n }, (_, i) => [x0 + ((x1 - x0) * i) / (n - 1), y0 + ((y1 - y0) * i) / (n - 1)]);
+
+/** A finger swipe from right to left across the open viewer, once its opening has ended (the pager takes none before). */
+export async function swipeViewerToNext(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
+    .toEqual(['block', 'block', 'block']);
+  // from 300 to 60 in steps of 20, a frame apart, as the tests have always swiped
+  await touchGesture(page, [line(300, 400, 60, 400, 13)]);
+}

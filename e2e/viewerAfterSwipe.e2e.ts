@@ -3,6 +3,7 @@
 // that follow go grid, dashboard, out.
 import type { Page } from '@playwright/test';
 import { androidBack, appBarTitle, DASHBOARD, expect, GALLERY, historySettled, test, topPage, withAndroidBackButton } from './fixtures';
+import { swipeViewerToNext } from './touch';
 
 const at = (route: string) => new RegExp(`${route}$`);
 const SWIPED = new RegExp(`${GALLERY}/viewer/1$`);
@@ -19,18 +20,7 @@ async function swipedViewer(page: Page): Promise<void> {
   await expect(page).toHaveURL(at(GALLERY));
   await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('bruvel 86');
-  // the pager takes a swipe once its opening has ended
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
-  for (let x = 280; x >= 60; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeViewerToNext(page);
   await expect(appBarTitle(page)).toHaveText('bruvel 85');
   await expect(page).toHaveURL(SWIPED);
 }
