@@ -50,7 +50,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
     plugins: [
       withoutTabs(),
       react(),
-      compileHints(['boot']),
+      compileHints(),
       appRecord(record),
       templateFiles({ title: record.title, description: `${record.name}: ${record.description}` }),
       pictureManifest({ publicDir, pictures: recordPictures(record) }),

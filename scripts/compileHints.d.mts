@@ -6,4 +6,4 @@ interface Chunk {
   map?: { mappings: string } | null;
 }
 export declare function withCompileHint(chunk: Chunk, bundle?: Record<string, { type: string; source?: string | Uint8Array }>): void;
-export declare function compileHints(names: readonly string[]): Plugin;
+export declare function compileHints(): Plugin;

@@ -1,4 +1,4 @@
-// The start-up chunk's functions nearly all run while the first page is built. Left to itself the
+// The start-up chunks' functions nearly all run while the first page is built. Left to itself the
 // engine compiles each one on the main thread at its first call, in the middle of the start's tasks;
 // this comment at the top of the file lets it compile them all at once, off the main thread, while the
 // file is still arriving. Engines that do not know the comment read it as a comment.
@@ -18,8 +18,26 @@ export function withCompileHint(chunk, bundle = {}) {
   }
 }
 
-/** `names`: the chunks whose code runs at start (their names, before the hash). */
-export function compileHints(names) {
+/**
+ * The chunks whose code runs at start: those the entry loads (it loads nothing else) and what they
+ * import; not the entry itself, which is small and runs before the first paint, nor chunks loaded on
+ * demand later.
+ */
+export function startChunks(bundle) {
+  const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const start = new Set();
+  const stack = chunks.filter((c) => c.isEntry).flatMap((c) => c.dynamicImports);
+  while (stack.length) {
+    const file = stack.pop();
+    if (start.has(file) || !byFile.has(file) || byFile.get(file).isEntry) continue;
+    start.add(file);
+    stack.push(...byFile.get(file).imports);
+  }
+  return [...start].map((f) => byFile.get(f));
+}
+
+export function compileHints() {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -28,9 +46,7 @@ export function compileHints(names) {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && names.includes(file.name)) withCompileHint(file, bundle);
-        }
+        for (const chunk of startChunks(bundle)) withCompileHint(chunk, bundle);
       },
     },
   };

@@ -13,6 +13,7 @@ import './app/app.css';
 
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import record from 'virtual:app-record';
@@ -23,22 +24,28 @@ import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
 import { RatePrompt } from './engagement/RatePrompt';
 import { SentryCrashReporter } from './engagement/SentryCrashReporter';
 
-// the dev server (npm run dev) makes no worker: the built app's would only serve stale files while editing
-if (import.meta.env.PROD) void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
+/** Starts the app; the entry calls it once this module and the libraries it needs have run. */
+export function start(): void {
+  // the dev server (npm run dev) makes no worker: the built app's would only serve stale files while editing
+  if (import.meta.env.PROD) void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
 
-setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+  setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 
-const device = capacitorDeviceServices();
-const crash = new SentryCrashReporter(undefined, window, Capacitor.isNativePlatform() ? 'atStart' : 'onFirstReport');
-const ratePrompt = new RatePrompt(device);
+  const device = capacitorDeviceServices();
+  const crash = new SentryCrashReporter(undefined, window, Capacitor.isNativePlatform() ? 'atStart' : 'onFirstReport');
+  const ratePrompt = new RatePrompt(device);
 
-void startApp({
-  buildConfig: () => buildAppConfig(record),
-  device,
-  crash,
-  startRoot: (services) => {
-    const host = document.getElementById('root');
-    if (!host) throw new Error('The page has no #root element');
-    createRoot(host).render(<AppRoot services={{ ...services, ratePrompt, crash }} />);
-  },
-});
+  void startApp({
+    buildConfig: () => buildAppConfig(record),
+    device,
+    crash,
+    startRoot: (services) => {
+      const host = document.getElementById('root');
+      if (!host) throw new Error('The page has no #root element');
+      // a transition, so the first render of the whole app yields to the page every few milliseconds
+      // instead of holding it for one long task; a tap on the first screen waits for the app anyway
+      const root = createRoot(host);
+      startTransition(() => root.render(<AppRoot services={{ ...services, ratePrompt, crash }} />));
+    },
+  });
+}

@@ -23,8 +23,17 @@ function pictureOnScreen(): Promise<void> {
   return Promise.race([loaded, waited]).then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
+/** A fresh task, so what follows does not lengthen the one before it. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+// All of the start's chunks are fetched at once; each import runs its own chunk in a task of its own
+// as its files arrive (a library's chunk before the ones that need it), and the app starts in a later one.
 void pictureOnScreen()
-  .then(() => import('./boot'))
+  .then(() => Promise.all([import('./app/startReact'), import('./boot')]))
+  .then(async ([, boot]) => {
+    await nextTask();
+    boot.start();
+  })
   .catch((error: unknown) => {
     // the app cannot come: a tap kept on the first screen follows its link after all
     firstScreenTaps()?.fail();

@@ -1,4 +1,3 @@
-import { thumbHashToDataURL } from 'thumbhash';
 import manifest from 'virtual:picture-manifest';
 import { assetUrl } from '../device/assetUrl';
 
@@ -33,19 +32,6 @@ export function pictureSources(assetPath: string): PictureSources | null {
     width: entry.width,
     height: entry.height,
   };
-}
-
-const placeholders = new Map<string, string>();
-
-/** The picture's blurred placeholder as an image address, made once per picture. */
-export function placeholderOf(assetPath: string): string | null {
-  const cached = placeholders.get(assetPath);
-  if (cached) return cached;
-  const hash = manifest[assetPath]?.hash;
-  if (!hash) return null;
-  const url = thumbHashToDataURL(Uint8Array.from(atob(hash), (c) => c.charCodeAt(0)));
-  placeholders.set(assetPath, url);
-  return url;
 }
 
 /** The original file, for the viewer and the actions that need the exact picture. */

@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Icon } from '../core/Icon';
 import { Picture } from '../core/Picture';
-import { placeholderOf } from '../core/pictureSources';
+import { placeholders } from '../core/placeholders';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import './GalleryTile.css';
@@ -12,6 +12,16 @@ const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 // library starts arriving then. A tap with no such warning (a click from assistive technology) still
 // opens the viewer, which waits for the library itself.
 const warmViewer = (): void => void loadPhotoSwipe().catch(() => undefined);
+
+const NO_PLACEHOLDER = (): null => null;
+const noSubscription = (): (() => void) => () => undefined;
+
+/** A built tile's placeholder, asked for as it is drawn and shown once it is decoded. */
+function usePlaceholder(path: string, wanted: boolean): string | null {
+  const subscribe = useCallback((onReady: () => void) => placeholders.subscribe(path, onReady), [path]);
+  const current = useCallback(() => placeholders.get(path), [path]);
+  return useSyncExternalStore(wanted ? subscribe : noSubscription, wanted ? current : NO_PLACEHOLDER);
+}
 
 /**
  * One square cell of the grid: the picture covering it, over its placeholder and a spinner until it is decoded.
@@ -40,7 +50,7 @@ export const GalleryTile = memo(function GalleryTile({
   useEffect(() => {
     if (status === 'broken') onShown?.(item);
   }, [status, item, onShown]);
-  const placeholder = built ? placeholderOf(item.image) : null;
+  const placeholder = usePlaceholder(item.image, built);
   return (
     <button
       type="button"
