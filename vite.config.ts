@@ -149,7 +149,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
       strictPort: true,
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'],
       environment: 'node',
       restoreMocks: true,
       // the app's own log lines show for failing tests only; warnings and errors always show

@@ -6,6 +6,10 @@
 // the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task); `--preview` only
 // the drag of the wallpaper preview, on a copy of the app built with the preview switched on. `--scale`
 // builds this app and one the kit makes from 2,000 pictures and prints their figures side by side.
+// The start-up task rows come twice per page: "DevTools attached" is the trace as Lighthouse and this
+// bench's browser see it, where the inspector makes V8 re-parse React DOM on the main thread to place
+// the stacks of the Errors it creates at load; "no inspector" is a browser driven over a bare pipe with
+// no script domain on (bench/pipe.mjs), as the phone gets it.
 import { appDir } from '../scripts/appRecord.mjs';
 import { writePreviewApp } from '../scripts/previewApp.mjs';
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -14,6 +18,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
+import { launchPipe } from './pipe.mjs';
 import { scaleReport } from './scale.mjs';
 import { previewDragRows, taskRows } from './tasks.mjs';
 
@@ -151,6 +156,23 @@ async function previewRows(browser) {
   }
 }
 
+/** The long-task rows, the start-up also traced in a second browser with no inspector. */
+async function pipeTaskRows(browser) {
+  let pipe = null;
+  try {
+    pipe = await launchPipe(chromiumPath());
+  } catch (e) {
+    console.warn(`no start-up rows without the inspector: ${e.message}`);
+  }
+  try {
+    return await taskRows(browser, phone, BASE, RUNS, median, undefined, pipe);
+  } finally {
+    // what the no-inspector browser was asked: no Runtime, Debugger, Log or Console among them
+    if (pipe && process.env.BENCH_DEBUG) console.log(`no inspector: sent ${[...pipe.sent].sort().join(', ')}`);
+    await pipe?.close();
+  }
+}
+
 async function main() {
   if (process.argv.includes('--weight')) {
     const { js, css } = startupWeight();
@@ -175,7 +197,7 @@ async function main() {
     const tasksOnly = process.argv.includes('--tasks');
     const previewOnly = process.argv.includes('--preview');
     if (pagesOnly) rows.push(...(await coldStartRows(browser, phone, BASE, dist, RUNS, median)));
-    else if (tasksOnly) rows.push(...(await taskRows(browser, phone, BASE, RUNS, median)));
+    else if (tasksOnly) rows.push(...(await pipeTaskRows(browser)));
     else if (previewOnly) rows.push(...(await previewRows(browser)));
     else {
     // 1. Start-up LCP of the app against a bare page showing the same first card picture.
@@ -292,7 +314,7 @@ async function main() {
       }
 
       // 5. Long start-up tasks per page and in the fling, from traces.
-      rows.push(...(await taskRows(browser, phone, BASE, RUNS, median)));
+      rows.push(...(await pipeTaskRows(browser)));
 
       // 6. The wallpaper preview's drag, where the preview is on.
       rows.push(...(await previewRows(browser)));

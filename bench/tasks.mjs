@@ -3,13 +3,14 @@
 // the network is quiet. A trace rather than a 'longtask' observer, because the observer misses work the
 // page's own scripts did not start, and the trace names what each task did.
 import { networkQuiet, PAGES } from './coldStart.mjs';
+import { pipeColdStart, reparseMs } from './pipe.mjs';
 
 export const TASK_PAGES = [...PAGES, ['viewer', '/photogallery_1618581840_b21031a09e/viewer/0']];
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'v8.execute', 'loading'];
+export const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', 'v8.execute', 'loading'];
 const LONG_MS = 50;
 
 /** The main frame's renderer main thread, and when its navigation started. */
-function mainThreadOf(events) {
+export function mainThreadOf(events) {
   const starts = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args.data.documentLoaderURL ?? ''));
   const nav = starts.at(-1);
   if (!nav) return null;
@@ -43,7 +44,7 @@ function describe(task, inner) {
 }
 
 /** Tasks of one trace over `minMs`, from `fromTs` (µs, trace clock) on. */
-function longTasks(events, thread, fromTs, minMs = LONG_MS) {
+export function longTasks(events, thread, fromTs, minMs = LONG_MS) {
   const mine = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
   const tasks = mine.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ts >= fromTs);
   // one task may be recorded under both names: keep the outermost
@@ -56,7 +57,7 @@ function longTasks(events, thread, fromTs, minMs = LONG_MS) {
     .map((t) => ({ at: (t.ts - thread.t0) / 1000, ms: t.dur / 1000, what: describe(t, inner) }));
 }
 
-const summary = (tasks) => ({ longest: tasks.length ? Math.max(...tasks.map((t) => t.ms)) : 0, blocking: tasks.reduce((s, t) => s + Math.max(0, t.ms - LONG_MS), 0) });
+export const summary = (tasks) => ({ longest: tasks.length ? Math.max(...tasks.map((t) => t.ms)) : 0, blocking: tasks.reduce((s, t) => s + Math.max(0, t.ms - LONG_MS), 0) });
 
 async function traced(browser, page, run) {
   await browser.startTracing(page, { categories: CATEGORIES });
@@ -67,34 +68,47 @@ async function traced(browser, page, run) {
 
 const fmt = (xs, median) => `${Math.max(...xs).toFixed(0)} / ${median(xs).toFixed(0)} ms`;
 
-/** Per page: the longest start-up task and the blocking time, worst and median over `runs` cold starts; then the fling. */
-export async function taskRows(browser, phone, baseUrl, runs, median, flings = 10) {
+/**
+ * Per page: the longest start-up task and the blocking time, worst and median over `runs` cold starts;
+ * then the fling. The start-up is measured with DevTools attached (as Lighthouse sees it) and, given
+ * `pipe` (bench/pipe.mjs), also with no inspector, as the phone gets it; the two alternate run by run.
+ */
+export async function taskRows(browser, phone, baseUrl, runs, median, flings = 10, pipe = null) {
   const rows = [];
   const verbose = Boolean(process.env.BENCH_DEBUG);
   for (const [name, route] of TASK_PAGES) {
-    const longest = [];
-    const blocking = [];
+    const ways = [{ label: 'DevTools attached', pipe: null, longest: [], blocking: [] }, ...(pipe ? [{ label: 'no inspector', pipe, longest: [], blocking: [] }] : [])];
     for (let i = 0; i < runs; i++) {
-      const { context, page } = await phone(browser);
-      const events = await traced(browser, page, async () => {
-        const quiet = networkQuiet(page);
-        await page.goto(`${baseUrl}${route}`);
-        await quiet;
-      });
-      await context.close();
-      const thread = mainThreadOf(events);
-      if (!thread) throw new Error(`no navigation in the trace of ${route}`);
-      const tasks = longTasks(events, thread, thread.t0);
-      const s = summary(tasks);
-      longest.push(s.longest);
-      blocking.push(s.blocking);
-      if (verbose) {
-        console.log(`${name} run ${i + 1}: longest ${s.longest.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms`);
-        for (const t of tasks) console.log(`  @${t.at.toFixed(0)} ${t.ms.toFixed(0)} ms  ${t.what}`);
+      for (const way of ways) {
+        let events;
+        // v8.compile names the parsing, so a trace shows whether a script was re-parsed on the main thread
+        if (way.pipe) events = await pipeColdStart(way.pipe, `${baseUrl}${route}`, [...CATEGORIES, 'disabled-by-default-v8.compile']);
+        else {
+          const { context, page } = await phone(browser);
+          events = await traced(browser, page, async () => {
+            const quiet = networkQuiet(page);
+            await page.goto(`${baseUrl}${route}`);
+            await quiet;
+          });
+          await context.close();
+        }
+        const thread = mainThreadOf(events);
+        if (!thread) throw new Error(`no navigation in the trace of ${route}`);
+        const tasks = longTasks(events, thread, thread.t0);
+        const s = summary(tasks);
+        way.longest.push(s.longest);
+        way.blocking.push(s.blocking);
+        if (verbose) {
+          const reparse = way.pipe ? `, re-parsing for stacks ${reparseMs(events, thread).toFixed(0)} ms` : '';
+          console.log(`${name} run ${i + 1}, ${way.label}: longest ${s.longest.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms${reparse}`);
+          for (const t of tasks) console.log(`  @${t.at.toFixed(0)} ${t.ms.toFixed(0)} ms  ${t.what}`);
+        }
       }
     }
-    rows.push([`${name}: longest start-up task, worst / median of ${runs}`, fmt(longest, median), '≤ 50 ms']);
-    rows.push([`${name}: start-up blocking time, worst / median of ${runs}`, fmt(blocking, median), '0']);
+    for (const way of ways) {
+      rows.push([`${name}: longest start-up task, ${way.label}, worst / median of ${runs}`, fmt(way.longest, median), '≤ 50 ms']);
+      rows.push([`${name}: start-up blocking time, ${way.label}, worst / median of ${runs}`, fmt(way.blocking, median), '0']);
+    }
   }
 
   // The fling: the grid from top to bottom, pictures arriving as they load.
