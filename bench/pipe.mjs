@@ -92,7 +92,8 @@ export async function launchPipe(executablePath) {
     const timer = setTimeout(() => proc.kill('SIGKILL'), 5000);
     await closed;
     clearTimeout(timer);
-    rmSync(profile, { recursive: true, force: true });
+    // the browser's helpers may still be writing as the main process exits
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   await send('Target.setDiscoverTargets', { discover: true });
   return { send, on, close, sent };
