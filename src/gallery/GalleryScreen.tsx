@@ -243,6 +243,11 @@ interface BodyProps {
 
 /** Small enough that a batch stays well inside one frame's work on a slow phone. */
 const TILE_BATCH = 4;
+/**
+ * The idle time one tile is given. Most of a tile's cost comes in the next frame (its placeholder's
+ * decoding, its style), so a short idle moment, as between a fling's frames, builds one tile only.
+ */
+const IDLE_MS_PER_TILE = 10;
 const NO_PHOTOS: readonly PhotoItem[] = [];
 
 /** Tiles whose pictures the grid builds at once (`first`); the rest follow a batch at a time in idle moments. */
@@ -250,7 +255,10 @@ function useBuiltTiles(total: number, first: number): number {
   const [built, setBuilt] = useState(first);
   useEffect(() => {
     if (built >= total) return;
-    const next = (): void => setBuilt((n) => n + TILE_BATCH);
+    const next = (idle?: IdleDeadline): void => {
+      const batch = idle ? (idle.didTimeout ? 1 : Math.min(TILE_BATCH, Math.max(1, Math.floor(idle.timeRemaining() / IDLE_MS_PER_TILE)))) : TILE_BATCH;
+      setBuilt((n) => n + batch);
+    };
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(next, { timeout: 300 });
       return () => cancelIdleCallback(id);
