@@ -126,6 +126,8 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const [cubit] = useState(() => makeGalleryCubit(page, device, config));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const lastTop = useRef(0);
+  const viewerWarmed = useRef(false);
   const earlyTouch = useEarlyTouch(contentRef);
   const wantRefresher = earlyTouch.want;
   // the tile the viewer was opened from, which takes the focus back when the grid is shown again
@@ -176,39 +178,29 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     [cubit],
   );
 
-  // The scroller's own scroll events, not the content's: those give each frame of a fling more work
-  // (the position read in a frame callback of their own, an event, a handler after it).
-  useEffect(() => {
-    const stop = new AbortController();
-    let warmed = false;
-    let lastTop = 0;
-    // once the screen has gone, its signal is aborted and a listener given it is not added
-    void contentRef.current?.getScrollElement().then((el) =>
-      el.addEventListener(
-        'scroll',
-        () => {
-          // someone looking through the grid is about to open a picture: the viewer's library comes
-          // now, not with the first screen (once: a failed fetch is retried by the tap itself)
-          if (!warmed) {
-            warmed = true;
-            void loadPhotoSwipe().catch(() => undefined);
-            wantRefresher();
-          }
-          const top = el.scrollTop;
-          const movingDown = top > lastTop;
-          lastTop = top;
-          const max = el.scrollHeight - el.clientHeight;
-          // at the end, not bounced past it, and the last move was towards the end
-          if (movingDown && top >= max - 1 && top <= max) {
-            diagnosticLog('onPaginationTriggered');
-            void cubit.paginate();
-          }
-        },
-        { passive: true, signal: stop.signal },
-      ),
-    );
-    return () => stop.abort();
-  }, [cubit, wantRefresher]);
+  const onScroll = useCallback(
+    async (ev: CustomEvent<{ scrollTop: number }>) => {
+      // someone looking through the grid is about to open a picture: the viewer's library comes now,
+      // not with the first screen (once: a failed fetch is retried by the tap itself)
+      if (!viewerWarmed.current) {
+        viewerWarmed.current = true;
+        void loadPhotoSwipe().catch(() => undefined);
+        wantRefresher();
+      }
+      const top = ev.detail.scrollTop;
+      const movingDown = top > lastTop.current;
+      lastTop.current = top;
+      const el = await contentRef.current?.getScrollElement();
+      if (!el) return;
+      const max = el.scrollHeight - el.clientHeight;
+      // at the end, not bounced past it, and the last move was towards the end
+      if (movingDown && top >= max - 1 && top <= max) {
+        diagnosticLog('onPaginationTriggered');
+        void cubit.paginate();
+      }
+    },
+    [cubit, wantRefresher],
+  );
 
   useIonViewDidEnter(() => {
     const tile = opener.current;
@@ -225,7 +217,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   };
 
   return (
-    <PageScaffold page={page} contentRef={contentRef}>
+    <PageScaffold page={page} contentRef={contentRef} onScroll={onScroll}>
       <GalleryBody
         state={state}
         page={page}
