@@ -3,9 +3,10 @@
 // screen downloads, long tasks while flinging the grid and swiping the viewer, tile-to-viewer time
 // and the start-up weight. It reports; it never fails the build.
 // `--lcp` runs the start-up comparison alone; `--weight` prints only the start-up weight; `--tasks` only
-// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task); `--preview` only
-// the drag of the wallpaper preview, on a copy of the app built with the preview switched on. `--scale`
-// builds this app and one the kit makes from 2,000 pictures and prints their figures side by side.
+// the long start-up tasks per page and the fling's (`BENCH_DEBUG=1` names each task); `--fling` only the
+// fling's; `--preview` only the drag of the wallpaper preview, on a copy of the app built with the
+// preview switched on. `--scale` builds this app and one the kit makes from 2,000 pictures and prints
+// their figures side by side.
 // The start-up task rows come twice per page: "DevTools attached" is the trace as Lighthouse and this
 // bench's browser see it, where the inspector makes V8 re-parse React DOM on the main thread to place
 // the stacks of the Errors it creates at load; "no inspector" is a browser driven over a bare pipe with
@@ -20,7 +21,7 @@ import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
 import { launchPipe } from './pipe.mjs';
 import { scaleReport } from './scale.mjs';
-import { previewDragRows, taskRows } from './tasks.mjs';
+import { flingRows, previewDragRows, taskRows } from './tasks.mjs';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -196,9 +197,11 @@ async function main() {
     const pagesOnly = process.argv.includes('--pages');
     const tasksOnly = process.argv.includes('--tasks');
     const previewOnly = process.argv.includes('--preview');
+    const flingOnly = process.argv.includes('--fling');
     if (pagesOnly) rows.push(...(await coldStartRows(browser, phone, BASE, dist, RUNS, median)));
     else if (tasksOnly) rows.push(...(await pipeTaskRows(browser)));
     else if (previewOnly) rows.push(...(await previewRows(browser)));
+    else if (flingOnly) rows.push(...(await flingRows(browser, phone, BASE, median)));
     else {
     // 1. Start-up LCP of the app against a bare page showing the same first card picture.
     const manifestHtml = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -257,7 +260,8 @@ async function main() {
         await page.waitForTimeout(500);
         await page.evaluate(() => (window.__long = []));
         for (let i = 0; i < 12; i++) {
-          await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
+          // a touch-sourced gesture would leave the grid where it is in headless Chromium
+          await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'mouse' });
         }
         await page.waitForTimeout(500);
         const grid = await page.evaluate(() => window.__long);

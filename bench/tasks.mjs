@@ -111,17 +111,49 @@ export async function taskRows(browser, phone, baseUrl, runs, median, flings = 1
     }
   }
 
-  // The fling: the grid from top to bottom, pictures arriving as they load.
+  rows.push(...(await flingRows(browser, phone, baseUrl, median, flings)));
+  return rows;
+}
+
+/** The shown grid's scroll element: where it is, how far it goes, and whether its last tile's picture has come. */
+const gridScroll = (page) =>
+  page.evaluate(async () => {
+    const content = [...document.querySelectorAll('ion-content')].find((c) => !c.closest('.ion-page-hidden') && c.querySelector('.app-tile'));
+    const el = await content?.getScrollElement();
+    const tiles = content ? [...content.querySelectorAll('.app-tile')] : [];
+    return { top: el?.scrollTop ?? 0, max: el ? el.scrollHeight - el.clientHeight : 0, lastReady: Boolean(tiles.at(-1)?.classList.contains('app-tile-ready')) };
+  });
+
+/**
+ * The fling: the grid from top to bottom, pictures arriving as they load (the cache is off). Each run
+ * checks the grid really got to its end and that its last tile's picture came.
+ */
+export async function flingRows(browser, phone, baseUrl, median, flings = 10) {
+  const verbose = Boolean(process.env.BENCH_DEBUG);
   const fling = [];
+  let reached = 0;
   for (let i = 0; i < flings; i++) {
     const { context, page, cdp } = await phone(browser);
     await page.goto(`${baseUrl}${PAGES[1][1]}`);
     await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
     await page.waitForTimeout(500);
+    let gestures = 0;
     const events = await traced(browser, page, async () => {
-      for (let k = 0; k < 12; k++) await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'touch' });
-      await page.waitForTimeout(500);
+      // touch-sourced gestures leave the grid where it is in headless Chromium; mouse-sourced ones
+      // scroll it through the compositor as a fling does
+      for (; gestures < 20; gestures++) {
+        await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'mouse' });
+        const at = await gridScroll(page);
+        if (at.max > 0 && at.top >= at.max - 2) break;
+      }
+      // the last rows' pictures arrive inside the trace
+      await page.waitForTimeout(1000);
     });
+    const end = await gridScroll(page);
+    const lastLoaded = await page
+      .waitForFunction(() => [...document.querySelectorAll('.app-tile')].at(-1)?.classList.contains('app-tile-ready'), null, { timeout: 10_000 })
+      .then(() => true, () => false);
+    if (end.max > 0 && end.top >= end.max - 2 && lastLoaded) reached++;
     await context.close();
     const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     // the trace covers the fling alone; the busiest renderer main thread is the page's
@@ -130,11 +162,16 @@ export async function taskRows(browser, phone, baseUrl, runs, median, flings = 1
       .sort((a, b) => b.busy - a.busy)[0];
     const tasks = busiest ? longTasks(events, busiest, 0, 0) : [];
     fling.push(summary(tasks).longest);
-    if (verbose) for (const t of tasks.filter((x) => x.ms > LONG_MS)) console.log(`  fling ${i + 1}: ${t.ms.toFixed(0)} ms  ${t.what}`);
+    if (verbose) {
+      console.log(`fling ${i + 1}: longest ${summary(tasks).longest.toFixed(0)} ms, ${gestures + 1} gestures, scrollTop ${Math.round(end.top)} of ${Math.round(end.max)}, last tile ${lastLoaded ? 'loaded' : 'not loaded'}`);
+      for (const t of tasks.filter((x) => x.ms > LONG_MS)) console.log(`  ${t.ms.toFixed(0)} ms  ${t.what}`);
+    }
   }
-  rows.push([`fling: longest task, worst / median of ${flings}`, fmt(fling, median), '≤ 50 ms']);
-  rows.push([`fling: runs with a task over 50 ms`, `${fling.filter((m) => m > LONG_MS).length} of ${flings}`, '0']);
-  return rows;
+  return [
+    [`fling: longest task, worst / median of ${flings}`, fmt(fling, median), '≤ 50 ms'],
+    [`fling: runs with a task over 50 ms`, `${fling.filter((m) => m > LONG_MS).length} of ${flings}`, '0'],
+    [`fling: runs that reached the grid's end, last tile loaded`, `${reached} of ${flings}`, `${flings} of ${flings}`],
+  ];
 }
 
 /**

@@ -35,6 +35,30 @@ test("while a tile's picture loads, its placeholder covers the tile, centred", a
   expect(problems).toEqual([]);
 });
 
+test("while a tile's picture loads, a ring turns in the tile's middle; once it has come, the ring stops and is gone", async ({ page, problems }) => {
+  const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119-*');
+  await page.goto(GALLERY, { waitUntil: 'commit' });
+  const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });
+  await expect(tile).toHaveClass(/app-tile-loading/);
+  // offsets, not the bounding box, which a turned ring widens
+  const ring = () =>
+    tile.evaluate((el: HTMLElement) => {
+      const spinner = el.querySelector<HTMLElement>('.app-tile-spinner');
+      if (!spinner) return null;
+      return {
+        fromMiddle: [spinner.offsetLeft + spinner.offsetWidth / 2 - el.clientWidth / 2, spinner.offsetTop + spinner.offsetHeight / 2 - el.clientHeight / 2].map(Math.round),
+        size: [spinner.offsetWidth, spinner.offsetHeight],
+        turning: spinner.getAnimations().some((a) => a instanceof CSSAnimation && a.animationName === 'app-spin' && a.playState === 'running'),
+        opacity: getComputedStyle(spinner).opacity,
+      };
+    });
+  expect(await ring()).toEqual({ fromMiddle: [0, 0], size: [28, 28], turning: true, opacity: '1' });
+  release();
+  await expect(tile).toHaveClass(/app-tile-ready/);
+  await expect.poll(ring).toEqual({ fromMiddle: [0, 0], size: [28, 28], turning: false, opacity: '0' });
+  expect(problems).toEqual([]);
+});
+
 test.describe("the card pictures' subjects stay above the caption strip", () => {
   test('every link card picture has a subject', () => {
     const links = CARD_PICTURES.filter((p) => p.includes('/linkcard_'));

@@ -243,6 +243,11 @@ interface BodyProps {
 
 /** Small enough that a batch stays well inside one frame's work on a slow phone. */
 const TILE_BATCH = 4;
+/**
+ * Most of a tile's cost comes in the next frame (its placeholder's decoding, its style): an idle
+ * moment shorter than this, as between a fling's frames or on the timeout (none left), builds one tile.
+ */
+const BATCH_IDLE_MS = 30;
 const NO_PHOTOS: readonly PhotoItem[] = [];
 
 /** Tiles whose pictures the grid builds at once (`first`); the rest follow a batch at a time in idle moments. */
@@ -250,7 +255,7 @@ function useBuiltTiles(total: number, first: number): number {
   const [built, setBuilt] = useState(first);
   useEffect(() => {
     if (built >= total) return;
-    const next = (): void => setBuilt((n) => n + TILE_BATCH);
+    const next = (idle?: IdleDeadline): void => setBuilt((n) => n + (idle && idle.timeRemaining() < BATCH_IDLE_MS ? 1 : TILE_BATCH));
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(next, { timeout: 300 });
       return () => cancelIdleCallback(id);

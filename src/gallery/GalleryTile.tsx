@@ -80,9 +80,7 @@ export const GalleryTile = memo(function GalleryTile({
       {status === 'broken' ? (
         <Icon glyph={ERROR_GLYPH} size={32} style={{ color: 'var(--ion-color-danger)' }} />
       ) : (
-        <span className="app-tile-spinner" aria-hidden="true">
-          <span className="app-spinner-ring" />
-        </span>
+        <span className="app-tile-spinner" aria-hidden="true" />
       )}
     </button>
   );
