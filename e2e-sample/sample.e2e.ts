@@ -45,7 +45,16 @@ test('the gallery lays its tiles out in three columns, each named by its picture
   const tiles = topPage(page).getByRole('button', { name: new RegExp(`^(${TITLES.join('|')})$`) });
   await expect(tiles).toHaveCount(TITLES.length);
   expect(await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(TITLES);
-  const boxes = await Promise.all(TITLES.slice(0, 4).map((t) => topPage(page).getByRole('button', { name: t, exact: true }).boundingBox()));
+  // where the tiles come to rest: the page may still be sliding in as it is measured
+  const measure = () => Promise.all(TITLES.slice(0, 4).map((t) => topPage(page).getByRole('button', { name: t, exact: true }).boundingBox()));
+  let boxes = await measure();
+  await expect
+    .poll(async () => {
+      const before = boxes;
+      boxes = await measure();
+      return JSON.stringify(boxes) === JSON.stringify(before);
+    })
+    .toBe(true);
   const [a, b, c, d] = boxes.map((box) => box ?? { x: NaN, y: NaN, width: NaN, height: NaN });
   // one row of three, side by side, about a third of the screen each; the fourth starts the next row
   expect([b?.y, c?.y]).toEqual([a?.y, a?.y]);
