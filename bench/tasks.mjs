@@ -115,6 +115,18 @@ export async function taskRows(browser, phone, baseUrl, runs, median, flings = 1
   return rows;
 }
 
+/**
+ * Every task of a trace that covers one gesture alone, on the busiest renderer main thread: the page's
+ * (a trace taken after the load has no navigation to find it by).
+ */
+function busiestThreadTasks(events) {
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const busiest = mains
+    .map((m) => ({ pid: m.pid, tid: m.tid, t0: 0, busy: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').reduce((s, e) => s + (e.dur ?? 0), 0) }))
+    .sort((a, b) => b.busy - a.busy)[0];
+  return busiest ? longTasks(events, busiest, 0, 0) : [];
+}
+
 /** The shown grid's scroll element: where it is, how far it goes, and whether its last tile's picture has come. */
 const gridScroll = (page) =>
   page.evaluate(async () => {
@@ -155,12 +167,7 @@ export async function flingRows(browser, phone, baseUrl, median, flings = 10) {
       .then(() => true, () => false);
     if (end.max > 0 && end.top >= end.max - 2 && lastLoaded) reached++;
     await context.close();
-    const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    // the trace covers the fling alone; the busiest renderer main thread is the page's
-    const busiest = mains
-      .map((m) => ({ pid: m.pid, tid: m.tid, t0: 0, busy: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').reduce((s, e) => s + (e.dur ?? 0), 0) }))
-      .sort((a, b) => b.busy - a.busy)[0];
-    const tasks = busiest ? longTasks(events, busiest, 0, 0) : [];
+    const tasks = busiestThreadTasks(events);
     fling.push(summary(tasks).longest);
     if (verbose) {
       console.log(`fling ${i + 1}: longest ${summary(tasks).longest.toFixed(0)} ms, ${gestures + 1} gestures, scrollTop ${Math.round(end.top)} of ${Math.round(end.max)}, last tile ${lastLoaded ? 'loaded' : 'not loaded'}`);
@@ -206,11 +213,7 @@ export async function previewDragRows(browser, phone, baseUrl, runs, median) {
       await page.waitForTimeout(300);
     });
     await context.close();
-    const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    const busiest = mains
-      .map((m) => ({ pid: m.pid, tid: m.tid, t0: 0, busy: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').reduce((s, e) => s + (e.dur ?? 0), 0) }))
-      .sort((a, b) => b.busy - a.busy)[0];
-    const tasks = busiest ? longTasks(events, busiest, 0, 0) : [];
+    const tasks = busiestThreadTasks(events);
     longest.push(summary(tasks).longest);
     over.push(tasks.filter((t) => t.ms > LONG_MS).length);
     if (process.env.BENCH_DEBUG) for (const t of tasks.filter((x) => x.ms > LONG_MS)) console.log(`  preview drag ${i + 1}: ${t.ms.toFixed(0)} ms  ${t.what}`);
