@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
 import { showSnackBar, showToast } from '../core/overlays';
-import { startTransition, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AppConfig, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import type { NetworkService } from '../device/DeviceServices';
 import { useAppServices } from '../core/AppContext';
@@ -216,14 +216,10 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     router.push(viewerRoute(page.route, index), 'forward', 'push', undefined, noPageAnimation);
   };
 
-  // A state store's news renders at once and in one piece; the grid is drawn from it in a render that
-  // yields to the page, the state before staying on screen until then.
-  const shown = useDeferredValue(state);
-
   return (
     <PageScaffold page={page} contentRef={contentRef} onScroll={onScroll}>
       <GalleryBody
-        state={shown}
+        state={state}
         page={page}
         refresher={earlyTouch.wanted ? { onRefresh, takeEarlyTouch: earlyTouch.take } : null}
         onRetry={() => void cubit.load()}
