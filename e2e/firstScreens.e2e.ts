@@ -191,6 +191,30 @@ for (const viewport of [
   });
 }
 
+for (const address of [ABOUT, '/photogallery_1618581840_b21031a09e/viewer/3']) {
+  test(`at ${address} the page carries its text and icon fonts from the first paint, and the app's stylesheets add none`, async ({ page, problems }) => {
+    await page.goto(address);
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule)
+          .map((r) => ({ inPage: sheet.href === null, family: r.style.getPropertyValue('font-family').replace(/["']/g, ''), range: r.style.getPropertyValue('unicode-range') })),
+      ),
+    );
+    const families = ['Roboto', 'Lato', 'Material Icons'];
+    // a face added once the page has drawn makes the browser look up and lay out every text again
+    expect(faces.filter((f) => !f.inPage && families.includes(f.family))).toEqual([]);
+    for (const family of families) expect(faces.some((f) => f.inPage && f.family === family), family).toBe(true);
+    // every script the text families come in, not only the Latin one the first screen draws
+    expect(faces.some((f) => f.inPage && f.family === 'Roboto' && /U\+400-45F/i.test(f.range))).toBe(true);
+    // and the faces load: text asks for a weight, the icons for a glyph
+    const loaded = await page.evaluate(async () => [(await document.fonts.load('500 16px Roboto', 'Aa')).length, (await document.fonts.load('24px "Material Icons"', 'info')).length]);
+    expect(loaded.every((n) => n > 0), String(loaded)).toBe(true);
+    expect(problems).toEqual([]);
+  });
+}
+
 test('a cold start of the gallery fetches no picture of the dashboard, and its largest paint is its own first screen', async ({ page, problems }) => {
   // the dashboard's first pictures, as its own page names them
   const dashboardHtml = await (await page.request.get(DASHBOARD)).text();

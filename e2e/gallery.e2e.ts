@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
 import { line, touchGesture } from './touch';
 
 const FIRST = 'apps/bruvel/public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg';
@@ -36,7 +36,12 @@ test('the gallery shows the progress indicator, then 86 tiles in two columns, "b
   page.on('request', (r) => {
     if (/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/.test(r.url())) originals.push(r.url());
   });
-  await page.goto(GALLERY);
+  // opened from the dashboard: at a cold start of its own address the page's first screen stands in
+  // for the indicator until the tiles are there
+  await page.goto(DASHBOARD);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: /View Wallpapers/ }).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
   const tiles = topPage(page).locator('.app-tile');
   await expect(tiles).toHaveCount(86);
   await expect(tiles.nth(7)).toHaveClass(/app-tile-ready/);

@@ -11,22 +11,30 @@ import { thumbHashToRGBA } from 'thumbhash';
 import { thumbPath } from './pictureManifest.mjs';
 
 /**
- * The app's own @font-face rules for the families the first screens write in: the Latin files of the
- * text families, and a family that comes in one file (the icon font) as it is.
+ * The app's own @font-face rules for the families the first screens write in, every file of them,
+ * taken out of the app's stylesheets: each page carries them in its HTML from the start. A face added
+ * later for a family the page already draws in, as the stylesheet's arrival did, makes the browser
+ * look up every text's font again and lay the whole page out anew in one long task.
+ * `file` is what a first screen preloads: the Latin file of a text family, a one-file family's file.
  */
-function fontFacesOf(bundle, families) {
+function takeFontFaces(bundle, families) {
   const rules = [];
-  for (const file of Object.values(bundle)) {
-    if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
-    const css = String(file.source);
-    for (const m of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+  for (const asset of Object.values(bundle)) {
+    if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+    let css = String(asset.source);
+    for (const m of String(asset.source).matchAll(/@font-face\s*\{[^}]*\}/g)) {
       const rule = m[0];
       const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1]?.trim();
+      if (!family || !families.includes(family)) continue;
       const latin = /url\(["']?([^"')]*-latin-\d+-normal-[^"')]*\.woff2)/.exec(rule)?.[1];
       const file = latin ?? (/unicode-range/.test(rule) ? undefined : /url\(["']?([^"')]*\.woff2)/.exec(rule)?.[1]);
       const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
-      if (family && file && families.includes(family)) rules.push({ family, weight, file, rule, blocking: rule.replace(/font-display:\s*\w+/, 'font-display:block') });
+      css = css.replace(rule, '');
+      // every browser the app runs in reads WOFF2: each page carries no second address per file
+      const kept = rule.replace(/,\s*url\(["']?[^"')]*\.woff["']?\)\s*format\(["']?woff["']?\)/g, '');
+      rules.push({ family, weight, file, rule: kept, blocking: kept.replace(/font-display:\s*\w+/, 'font-display:block') });
     }
+    asset.source = css;
   }
   return rules.filter((r, i) => rules.findIndex((o) => o.rule === r.rule) === i);
 }
@@ -82,18 +90,22 @@ export function firstScreens(render) {
         };
         // the icon the back button draws, as markup rather than the data address it comes as
         const backArrow = arrowBackSharp.replace(/^data:image\/svg\+xml;utf8,/, '');
-        const faces = fontFacesOf(bundle, ['Roboto', 'Lato', 'Material Icons']);
+        const allFaces = takeFontFaces(bundle, ['Roboto', 'Lato', 'Material Icons']);
+        const faces = allFaces.filter((f) => f.file);
         const codePoints = materialCodePoints();
         const parts = {
           picture,
           asset: (p) => `/${p}`,
           backArrow,
-          fontFaces: faces.map((f) => f.rule).join(''),
-          fontFacesWaited: faces.map((f) => f.blocking).join(''),
+          fontFaces: allFaces.map((f) => f.rule).join(''),
+          // a first screen of text waits for the files it draws with; other scripts' files still swap in
+          fontFacesWaited: allFaces.map((f) => (f.file ? f.blocking : f.rule)).join(''),
           materialCodePoint: (ligature) => codePoints.get(ligature) ?? null,
         };
         const html = String(index.source);
         if (!html.includes('<div id="root"></div>')) throw new Error('first-screens: index.html has no empty #root');
+        // a home page with no first screen still needs the faces its stylesheet no longer has
+        index.source = html.replace('</title>', `</title><style>${parts.fontFaces}</style>`);
         for (const screen of render(parts)) {
           const preloads = screen.fonts
             .map((use) => faces.find((f) => f.family === use.family && f.weight === use.weight))

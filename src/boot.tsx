@@ -19,17 +19,22 @@ import { AppRoot } from './app/AppRoot';
 import record from 'virtual:app-record';
 import { buildAppConfig } from './app/buildAppConfig';
 import { startApp } from './app/startup';
+import { startInSteps } from './core/startStages';
 import { documentLoaded, keepAppWorker } from './device/appWorker';
 import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
 import { RatePrompt } from './engagement/RatePrompt';
 import { SentryCrashReporter } from './engagement/SentryCrashReporter';
 
+/** A fresh task: each step of the start runs in its own, so none holds the page for long. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Starts the app; the entry calls it once this module and the libraries it needs have run. */
-export function start(): void {
+export async function start(): Promise<void> {
   // the dev server (npm run dev) makes no worker: the built app's would only serve stale files while editing
   if (import.meta.env.PROD) void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
 
   setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+  await nextTask();
 
   const device = capacitorDeviceServices();
   const crash = new SentryCrashReporter(undefined, window, Capacitor.isNativePlatform() ? 'atStart' : 'onFirstReport');
@@ -39,12 +44,15 @@ export function start(): void {
     buildConfig: () => buildAppConfig(record),
     device,
     crash,
+    nextTask,
     startRoot: (services) => {
       const host = document.getElementById('root');
       if (!host) throw new Error('The page has no #root element');
       // a transition, so the first render of the whole app yields to the page every few milliseconds
       // instead of holding it for one long task; a tap on the first screen waits for the app anyway
       const root = createRoot(host);
+      // the first page comes in steps under the first screen
+      startInSteps();
       startTransition(() => root.render(<AppRoot services={{ ...services, ratePrompt, crash }} />));
     },
   });

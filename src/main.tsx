@@ -32,7 +32,7 @@ void pictureOnScreen()
   .then(() => Promise.all([import('./app/startReact'), import('./boot')]))
   .then(async ([, boot]) => {
     await nextTask();
-    boot.start();
+    await boot.start();
   })
   .catch((error: unknown) => {
     // the app cannot come: a tap kept on the first screen follows its link after all

@@ -4,26 +4,16 @@ import { ViewerRouteScreen } from '../gallery/ViewerRouteScreen';
 import { AboutScreen } from '../pages/AboutScreen';
 import { CustomPageScreen } from '../pages/CustomPageScreen';
 import { DashboardScreen } from '../pages/DashboardScreen';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startStage } from '../core/startStages';
 import type { PageEntry } from '../core/config/AppConfig';
 import { useAppConfig } from '../core/AppContext';
 import { pageForEntry } from '../core/config/pageLookup';
 
-let started = false;
-
 /**
  * The start's first page is drawn in a render of its own, after the outlet's: the outlet renders its
- * first page outside any transition, all at once, and the page drawn inside a transition can yield to
- * the browser while it is built. Pages drawn later come at once, so a page never slides in empty.
+ * first page outside any transition, all at once.
  */
-function DrawnAfterStart({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(started);
-  useEffect(() => {
-    if (drawn) started = true;
-    else startTransition(() => setDrawn(true));
-  }, [drawn]);
-  return drawn ? children : null;
-}
+const DrawnAfterStart = startStage(1);
 
 export function RouteScreen({ entry }: { entry: PageEntry }) {
   return (

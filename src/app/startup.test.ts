@@ -64,6 +64,16 @@ describe('start-up', () => {
     ]);
   });
 
+  it('gives the page a turn before the ads bootstrap and before the root, after the crash scope is set', async () => {
+    const crash = new RecordingCrashReporter();
+    const pingDeps = { get: async () => (crash.log.push('ping'), { status: 200, body: '{}' }), setTimer: () => 0, clearTimer: () => undefined, log: () => undefined };
+    // a task of its own, as the app's is: what the start does in the same task comes before it
+    const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => void crash.log.push('turn'));
+    const started = await startApp({ buildConfig: () => thisAppConfig(), device: new FakeDeviceServices(), crash, startRoot: () => crash.log.push('root'), pingDeps, nextTask });
+    await started.rootStarted;
+    expect(crash.log.slice(2)).toEqual(['user 5937', 'tag builderVersion=1.1.2', 'tag appId=com.vizodure.bruvelwallpapers', 'tag appVersion=2.0.0', 'tag versionCode=1012', 'turn', 'ping', 'turn', 'root']);
+  });
+
   it('on Android API 19 starts the app with no ads, no ping and only the analytics participant', async () => {
     const device = new FakeDeviceServices();
     device.apiLevel = 19;

@@ -34,6 +34,11 @@ export interface StartupDeps {
   readonly startRoot: (services: RootServices) => void;
   /** The ping service's HTTP client, clock and timers; real ones when absent. */
   readonly pingDeps?: Partial<PingDeps>;
+  /**
+   * Gives the page a turn between the start's steps (the ads bootstrap, the root), so none of them
+   * lengthens the task before it; the steps follow each other at once when absent.
+   */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** Ads need Android 4.4W (API 20) or later; other systems skip the test. */
@@ -78,14 +83,18 @@ export async function startApp(deps: StartupDeps): Promise<{ config: AppConfig; 
   const gate = new NavigationGate();
   let rootStarted: Promise<RootServices> | null = null;
 
+  const turn = deps.nextTask ?? (() => Promise.resolve());
+
   const appRunner = (): void => {
-    rootStarted = runAdsBootstrap(config, deps.device, gate, deps.pingDeps)
+    rootStarted = turn()
+      .then(() => runAdsBootstrap(config, deps.device, gate, deps.pingDeps))
       .catch((error: unknown) => {
         // Without device information there are no ads, but the app itself still starts.
         deps.crash.captureException(error);
         return NO_ADS;
       })
-      .then((engagement) => {
+      .then(async (engagement) => {
+        await turn();
         const analytics = new AnalyticsTracker(deps.device);
         gate.add(analytics);
         const services: RootServices = { config, gate, device: deps.device, engagement, analytics };

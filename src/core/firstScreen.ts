@@ -2,6 +2,8 @@
 // writes it into the page's HTML). Each screen says here when it has drawn its own first screen, and
 // when that screen looks as the painted one does, so the app can take over without a visible jump; and
 // the hand-over says when the first screen has gone, which everything that lies over the page waits for.
+import { whenStartStagesDrawn } from './startStages';
+
 interface Entry {
   readonly drawn: Promise<void>;
   readonly shown: Promise<void>;
@@ -27,7 +29,8 @@ function entry(route: string): Entry {
  * what it draws there has finished coming in (a picture's fade); by default it already has.
  */
 export function firstScreenDrawn(route: string, shown: Promise<void> = Promise.resolve()): void {
-  entry(route).say(shown);
+  // a part of the page still to come in a later step of the start is not drawn yet
+  void whenStartStagesDrawn().then(() => entry(route).say(shown));
 }
 
 /** Settles once the page of the route has said it has drawn its first screen. */

@@ -8,8 +8,13 @@ import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 import { onDemand } from '../../device/onDemand';
+import { startStage } from '../startStages';
 import './appBar.css';
 import './PageScaffold.css';
+
+/** At a cold start the page comes in steps: its box and content box, then its app bar, then its body. */
+const BarAfterBox = startStage(2);
+const BodyAfterBar = startStage(3);
 
 // no configured page has a drawer: its code loads only for a page that does
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
@@ -110,7 +115,9 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
     <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
       {!scrollingHeader && (
         <IonHeader className={elevated ? 'app-header' : 'app-header ion-no-border'}>
-          <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
+          <BarAfterBox>
+            <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
+          </BarAfterBox>
           {search.bar}
         </IonHeader>
       )}
@@ -124,7 +131,9 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
       >
         {scrollingHeader && (
           <div ref={headerRef} className="app-scrolling-header">
-            <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
+            <BarAfterBox>
+              <AppBarToolbar page={page} leading={leading} menuId={menuId} openSearch={search.open} />
+            </BarAfterBox>
           </div>
         )}
         {scrollingHeader && (
@@ -133,7 +142,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
           </div>
         )}
         {search.results(theme, scrollingHeader)}
-        {children}
+        <BodyAfterBar>{children}</BodyAfterBar>
       </IonContent>
       <Banner page={page} />
       {/* after the content it slides over, so the menu finds it when it connects */}
