@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { coldStartRows } from './coldStart.mjs';
+import { createServer } from 'node:http';
 import { launchPipe } from './pipe.mjs';
 import { scaleReport } from './scale.mjs';
 import { flingRows, previewDragRows, taskRows } from './tasks.mjs';
@@ -165,9 +166,16 @@ async function pipeTaskRows(browser) {
   } catch (e) {
     console.warn(`no start-up rows without the inspector: ${e.message}`);
   }
+  // a bare page from a server of its own, so its start is a cold one like the app's
+  const bare = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<!doctype html><meta name=viewport content="width=device-width"><title>Bare</title><h1>A bare page</h1><p>One heading and one paragraph of text.</p>');
+  });
+  await new Promise((resolve) => bare.listen(0, '127.0.0.1', resolve));
   try {
-    return await taskRows(browser, phone, BASE, RUNS, median, undefined, pipe);
+    return await taskRows(browser, phone, BASE, RUNS, median, undefined, pipe, `http://127.0.0.1:${bare.address().port}/`);
   } finally {
+    bare.close();
     // what the no-inspector browser was asked: no Runtime, Debugger, Log or Console among them
     if (pipe && process.env.BENCH_DEBUG) console.log(`no inspector: sent ${[...pipe.sent].sort().join(', ')}`);
     await pipe?.close();

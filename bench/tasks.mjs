@@ -73,21 +73,24 @@ const fmt = (xs, median) => `${Math.max(...xs).toFixed(0)} / ${median(xs).toFixe
  * then the fling. The start-up is measured with DevTools attached (as Lighthouse sees it) and, given
  * `pipe` (bench/pipe.mjs), also with no inspector, as the phone gets it; the two alternate run by run.
  */
-export async function taskRows(browser, phone, baseUrl, runs, median, flings = 10, pipe = null) {
+export async function taskRows(browser, phone, baseUrl, runs, median, flings = 10, pipe = null, floorUrl = null) {
   const rows = [];
   const verbose = Boolean(process.env.BENCH_DEBUG);
-  for (const [name, route] of TASK_PAGES) {
+  // the browser's own floor: a bare page of text, whose start has long tasks of the browser's making only
+  const floor = floorUrl ? [['bare page (the browser alone)', floorUrl]] : [];
+  for (const [name, route] of [...floor, ...TASK_PAGES]) {
+    const url = /^https?:/.test(route) ? route : `${baseUrl}${route}`;
     const ways = [{ label: 'DevTools attached', pipe: null, longest: [], blocking: [] }, ...(pipe ? [{ label: 'no inspector', pipe, longest: [], blocking: [] }] : [])];
     for (let i = 0; i < runs; i++) {
       for (const way of ways) {
         let events;
         // v8.compile names the parsing, so a trace shows whether a script was re-parsed on the main thread
-        if (way.pipe) events = await pipeColdStart(way.pipe, `${baseUrl}${route}`, [...CATEGORIES, 'disabled-by-default-v8.compile']);
+        if (way.pipe) events = await pipeColdStart(way.pipe, url, [...CATEGORIES, 'disabled-by-default-v8.compile']);
         else {
           const { context, page } = await phone(browser);
           events = await traced(browser, page, async () => {
             const quiet = networkQuiet(page);
-            await page.goto(`${baseUrl}${route}`);
+            await page.goto(url);
             await quiet;
           });
           await context.close();
