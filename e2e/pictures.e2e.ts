@@ -25,11 +25,23 @@ test("while a tile's picture loads, its placeholder covers the tile, centred", a
   const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });
   await expect(tile).toBeVisible();
   await expect(tile).toHaveClass(/app-tile-loading/);
-  const look = await tile.evaluate((el) => {
-    const css = getComputedStyle(el);
-    return { image: css.backgroundImage.slice(0, 26), size: css.backgroundSize, position: css.backgroundPosition, repeat: css.backgroundRepeat };
-  });
-  expect(look).toEqual({ image: 'url("data:image/png;base64', size: 'cover', position: '50% 50%', repeat: 'no-repeat' });
+  // the placeholder's few pixels, drawn and scaled to cover the tile as the picture will
+  const look = () =>
+    tile.evaluate((el) => {
+      const canvas = el.querySelector<HTMLCanvasElement>('canvas.app-tile-placeholder');
+      if (!canvas) return null;
+      const css = getComputedStyle(canvas);
+      const [c, t] = [canvas.getBoundingClientRect(), el.getBoundingClientRect()];
+      const middle = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+      return {
+        offBy: [c.left - t.left, c.top - t.top, c.width - t.width, c.height - t.height].map(Math.round),
+        fit: css.objectFit,
+        position: css.objectPosition,
+        small: canvas.width <= 32 && canvas.height <= 32,
+        drawn: middle?.[3] === 255,
+      };
+    });
+  await expect.poll(look).toEqual({ offBy: [0, 0, 0, 0], fit: 'cover', position: '50% 50%', small: true, drawn: true });
   release();
   await expect(tile).toHaveClass(/app-tile-ready/);
   expect(problems).toEqual([]);

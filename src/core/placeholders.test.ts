@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { Placeholders } from './placeholders';
+import { Placeholders, type PlaceholderPixels } from './placeholders';
 import { decodePlaceholder } from './placeholderDecode';
 
 /** A decoder that holds its jobs until the test lets them through, as a worker answers later. */
 function heldDecoder() {
   const batches: (readonly (readonly [string, string])[])[] = [];
-  let done: (path: string, url: string | null) => void = () => undefined;
+  let done: (path: string, pixels: PlaceholderPixels | null) => void = () => undefined;
   return {
     batches,
     make: () => ({
-      decode(jobs: readonly (readonly [string, string])[], onDone: (path: string, url: string | null) => void) {
+      decode(jobs: readonly (readonly [string, string])[], onDone: (path: string, pixels: PlaceholderPixels | null) => void) {
         batches.push(jobs);
         done = onDone;
       },
     }),
-    answer: (path: string, url: string | null) => done(path, url),
+    answer: (path: string, pixels: PlaceholderPixels | null) => done(path, pixels),
   };
 }
 
 const HASHES: Record<string, string> = { a: 'hash-a', b: 'hash-b', c: 'hash-c' };
+/** A stand-in decoded placeholder, one pixel. */
+const pixelsOf = (v: number): PlaceholderPixels => ({ width: 1, height: 1, rgba: new Uint8ClampedArray([v, v, v, 255]) });
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
 
 describe('placeholders', () => {
@@ -39,8 +41,9 @@ describe('placeholders', () => {
       ],
     ]);
 
-    held.answer('a', 'data:a');
-    expect(p.get('a')).toBe('data:a');
+    const a = pixelsOf(1);
+    held.answer('a', a);
+    expect(p.get('a')).toBe(a);
     expect(p.get('b')).toBeNull();
     expect(heard).toEqual(['a1', 'a2']);
 
@@ -59,7 +62,7 @@ describe('placeholders', () => {
     const stop = p.subscribe('a', () => heard.push('a'));
     await tick();
     stop();
-    held.answer('a', 'data:a');
+    held.answer('a', pixelsOf(1));
     expect(heard).toEqual([]);
     held.answer('b', null);
     expect(p.get('b')).toBeNull();
@@ -69,7 +72,10 @@ describe('placeholders', () => {
     const p = new Placeholders(() => '4WcGHAxgeYWHiJyHSVVM8Gb3tw==');
     const ready = new Promise<void>((resolve) => p.subscribe('x', resolve));
     await ready;
-    expect(p.get('x')).toBe(decodePlaceholder('4WcGHAxgeYWHiJyHSVVM8Gb3tw=='));
-    expect(p.get('x')).toMatch(/^data:image\/png;base64,/);
+    const x = p.get('x');
+    expect(x).toEqual(decodePlaceholder('4WcGHAxgeYWHiJyHSVVM8Gb3tw=='));
+    // every pixel of the picture, opaque
+    expect(x?.rgba.length).toBe((x?.width ?? 0) * (x?.height ?? 0) * 4);
+    expect(x?.rgba[3]).toBe(255);
   });
 });

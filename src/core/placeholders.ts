@@ -2,23 +2,26 @@
 // handed out as they are ready. A tile draws without one until then; the first screen's own tiles
 // have theirs written into the page.
 import manifest from 'virtual:picture-manifest';
+import type { PlaceholderPixels } from './placeholderDecode';
+
+export type { PlaceholderPixels };
 
 type Decoder = {
   /** Decodes each `[path, hash]` and calls `done` once per path, with null for a hash it cannot read. */
-  decode(jobs: readonly (readonly [string, string])[], done: (path: string, url: string | null) => void): void;
+  decode(jobs: readonly (readonly [string, string])[], done: (path: string, pixels: PlaceholderPixels | null) => void): void;
 };
 
 /** In a worker where the browser has them; otherwise on the page, one picture per idle moment. */
 function defaultDecoder(): Decoder {
   if (typeof Worker === 'function') {
     let worker: Worker | null = null;
-    let done: (path: string, url: string | null) => void = () => undefined;
+    let done: (path: string, pixels: PlaceholderPixels | null) => void = () => undefined;
     return {
       decode(jobs, onDone) {
         done = onDone;
         if (!worker) {
           worker = new Worker(new URL('./placeholderWorker.ts', import.meta.url), { type: 'module' });
-          worker.onmessage = (ev: MessageEvent<[string, string | null]>) => done(ev.data[0], ev.data[1]);
+          worker.onmessage = (ev: MessageEvent<[string, PlaceholderPixels | null]>) => done(ev.data[0], ev.data[1]);
         }
         worker.postMessage(jobs);
       },
@@ -30,16 +33,16 @@ function defaultDecoder(): Decoder {
   return {
     decode(jobs, done) {
       const queue = [...jobs];
-      const step = (decode: (hash: string) => string): void => {
+      const step = (decode: (hash: string) => PlaceholderPixels): void => {
         const job = queue.shift();
         if (!job) return;
-        let url: string | null = null;
+        let pixels: PlaceholderPixels | null = null;
         try {
-          url = decode(job[1]);
+          pixels = decode(job[1]);
         } catch {
           // a damaged hash: no placeholder
         }
-        done(job[0], url);
+        done(job[0], pixels);
         later(() => step(decode));
       };
       void decoding.then(({ decodePlaceholder }) => later(() => step(decodePlaceholder)));
@@ -48,7 +51,7 @@ function defaultDecoder(): Decoder {
 }
 
 export class Placeholders {
-  private readonly ready = new Map<string, string | null>();
+  private readonly ready = new Map<string, PlaceholderPixels | null>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly asked = new Set<string>();
   private pending: (readonly [string, string])[] = [];
@@ -60,7 +63,7 @@ export class Placeholders {
   ) {}
 
   /** The placeholder, once decoded; null before, and for a picture without one. */
-  get(path: string): string | null {
+  get(path: string): PlaceholderPixels | null {
     return this.ready.get(path) ?? null;
   }
 
@@ -88,8 +91,8 @@ export class Placeholders {
     this.pending = [];
     if (jobs.length === 0) return;
     this.decoder ??= this.makeDecoder();
-    this.decoder.decode(jobs, (path, url) => {
-      this.ready.set(path, url);
+    this.decoder.decode(jobs, (path, pixels) => {
+      this.ready.set(path, pixels);
       for (const listener of [...(this.listeners.get(path) ?? [])]) listener();
     });
   }
