@@ -85,9 +85,9 @@ export default defineConfig(async ({ mode, isPreview }) => {
           ],
         },
         workbox: {
-          // the shell, its fonts and icons, the app's documents, and the resized pictures in the one
-          // format that browsers with service workers all read
-          globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'thumbs/**/*.avif'],
+          // the shell with its fonts, icons and drawn pictures (the tiles' turning arc), the app's
+          // documents, and the resized pictures in the one format that browsers with service workers all read
+          globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'assets/*.webp', 'thumbs/**/*.avif'],
           globIgnores: ['**/*.map'],
           // a long collection's copies are kept as they are viewed, not all fetched at install
           manifestTransforms: [boundedPrecache(recordPictures(record))],

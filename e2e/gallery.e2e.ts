@@ -254,6 +254,44 @@ test.describe('the viewer\'s library comes at the first sign of a tap, not with 
   });
 });
 
+test("a move down that reaches the grid's end asks for more once; leaving the end and coming back asks again", async ({ page, problems }) => {
+  const asked: string[] = [];
+  page.on('console', (m) => {
+    if (m.text() === 'onPaginationTriggered') asked.push(m.text());
+  });
+  await page.goto(GALLERY);
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  const content = topPage(page).locator('ion-content');
+  const where = () =>
+    content.evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight };
+    });
+  const wheelUntil = async (dy: number, done: (at: { top: number; max: number }) => boolean) => {
+    await page.mouse.move(180, 500);
+    for (let i = 0; i < 40 && !done(await where()); i++) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(60);
+    }
+  };
+  // at the top and down through the grid: nothing asked until the end
+  await wheelUntil(800, (at) => at.top > at.max / 2);
+  expect(asked).toEqual([]);
+  await wheelUntil(800, (at) => at.max > 0 && at.top >= at.max - 1);
+  await expect.poll(() => asked.length).toBe(1);
+  // turning on at the end moves nothing and asks nothing more
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(300);
+  expect(asked).toHaveLength(1);
+  // up and away from the end, then back down to it
+  await wheelUntil(-800, (at) => at.top < at.max - 1500);
+  await page.waitForTimeout(300);
+  expect(asked).toHaveLength(1);
+  await wheelUntil(800, (at) => at.top >= at.max - 1);
+  await expect.poll(() => asked.length).toBe(2);
+  expect(problems).toEqual([]);
+});
+
 /** Counts the refreshes the refresher starts. */
 async function countRefreshes(page: Page) {
   await page.addInitScript(() => {

@@ -25,49 +25,65 @@ test("while a tile's picture loads, its placeholder covers the tile, centred", a
   const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });
   await expect(tile).toBeVisible();
   await expect(tile).toHaveClass(/app-tile-loading/);
-  // the placeholder's few pixels, drawn and scaled to cover the tile as the picture will
+  // the placeholder's few pixels, decoded and scaled to cover the tile as the picture will
   const look = () =>
-    tile.evaluate((el) => {
-      const canvas = el.querySelector<HTMLCanvasElement>('canvas.app-tile-placeholder');
-      if (!canvas) return null;
-      const css = getComputedStyle(canvas);
-      const [c, t] = [canvas.getBoundingClientRect(), el.getBoundingClientRect()];
-      const middle = canvas.getContext('2d')?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+    tile.evaluate(async (el) => {
+      const img = el.querySelector<HTMLImageElement>('img.app-tile-placeholder');
+      if (!img) return null;
+      const css = getComputedStyle(img);
+      const [c, t] = [img.getBoundingClientRect(), el.getBoundingClientRect()];
+      const drawn = await img.decode().then(
+        () => true,
+        () => false,
+      );
       return {
         offBy: [c.left - t.left, c.top - t.top, c.width - t.width, c.height - t.height].map(Math.round),
         fit: css.objectFit,
         position: css.objectPosition,
-        small: canvas.width <= 32 && canvas.height <= 32,
-        drawn: middle?.[3] === 255,
+        small: img.naturalWidth > 0 && img.naturalWidth <= 32 && img.naturalHeight <= 32,
+        drawn,
+        hiddenFromReaders: img.alt === '',
       };
     });
-  await expect.poll(look).toEqual({ offBy: [0, 0, 0, 0], fit: 'cover', position: '50% 50%', small: true, drawn: true });
+  await expect.poll(look).toEqual({ offBy: [0, 0, 0, 0], fit: 'cover', position: '50% 50%', small: true, drawn: true, hiddenFromReaders: true });
   release();
   await expect(tile).toHaveClass(/app-tile-ready/);
   expect(problems).toEqual([]);
 });
 
-test("while a tile's picture loads, a ring turns in the tile's middle; once it has come, the ring stops and is gone", async ({ page, problems }) => {
+test("while a tile's picture loads, a ring turns in the tile's middle; once it has come, the ring is gone", async ({ page, problems }) => {
   const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119-*');
-  await page.goto(GALLERY, { waitUntil: 'commit' });
+  // opened from the dashboard: at a cold start of its own address the page's first screen covers the grid
+  await page.goto(DASHBOARD);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: /View Wallpapers/ }).click();
   const tile = topPage(page).getByRole('button', { name: 'bruvel 86', exact: true });
   await expect(tile).toHaveClass(/app-tile-loading/);
-  // offsets, not the bounding box, which a turned ring widens
+  await expect(tile).toBeInViewport({ ratio: 1 });
+  const spinner = tile.locator('.app-tile-spinner');
+  // offsets, not the bounding box
   const ring = () =>
-    tile.evaluate((el: HTMLElement) => {
-      const spinner = el.querySelector<HTMLElement>('.app-tile-spinner');
-      if (!spinner) return null;
+    spinner.evaluate((el: HTMLElement) => {
+      const tileEl = el.parentElement as HTMLElement;
+      const css = getComputedStyle(el);
       return {
-        fromMiddle: [spinner.offsetLeft + spinner.offsetWidth / 2 - el.clientWidth / 2, spinner.offsetTop + spinner.offsetHeight / 2 - el.clientHeight / 2].map(Math.round),
-        size: [spinner.offsetWidth, spinner.offsetHeight],
-        turning: spinner.getAnimations().some((a) => a instanceof CSSAnimation && a.animationName === 'app-spin' && a.playState === 'running'),
-        opacity: getComputedStyle(spinner).opacity,
+        fromMiddle: [el.offsetLeft + el.offsetWidth / 2 - tileEl.clientWidth / 2, el.offsetTop + el.offsetHeight / 2 - tileEl.clientHeight / 2].map(Math.round),
+        size: [el.offsetWidth, el.offsetHeight],
+        opacity: css.opacity,
+        visibility: css.visibility,
       };
     });
-  expect(await ring()).toEqual({ fromMiddle: [0, 0], size: [28, 28], turning: true, opacity: '1' });
+  expect(await ring()).toEqual({ fromMiddle: [0, 0], size: [28, 28], opacity: '1', visibility: 'visible' });
+  // what the person sees turns: the ring's pixels change from one moment to the next, and not only once
+  const shots: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    shots.push((await spinner.screenshot()).toString('base64'));
+    await page.waitForTimeout(130);
+  }
+  expect(new Set(shots).size).toBe(3);
   release();
   await expect(tile).toHaveClass(/app-tile-ready/);
-  await expect.poll(ring).toEqual({ fromMiddle: [0, 0], size: [28, 28], turning: false, opacity: '0' });
+  await expect.poll(ring).toEqual({ fromMiddle: [0, 0], size: [28, 28], opacity: '0', visibility: 'hidden' });
   expect(problems).toEqual([]);
 });
 

@@ -1,18 +1,12 @@
-import { thumbHashToRGBA } from 'thumbhash';
-
-/** A picture's blurred placeholder: a few dozen pixels a side, scaled up to cover its slot. */
-export interface PlaceholderPixels {
-  readonly width: number;
-  readonly height: number;
-  readonly rgba: Uint8ClampedArray<ArrayBuffer>;
-}
+import { thumbHashToDataURL } from 'thumbhash';
 
 /**
- * A picture's placeholder as pixels, from its ThumbHash in base64. Drawn on a canvas rather than shown
- * from an image address: the browser reads such an address as it works out the tile's style, a few
- * milliseconds per tile on a slow phone, in the same frame as the tiles coming in.
+ * A picture's blurred placeholder, from its ThumbHash in base64: a PNG of a few dozen pixels a side, as
+ * a data address, scaled up to cover its slot. Shown by an image element, which decodes it away from
+ * the page's main thread as it is drawn; a canvas would make each tile a layer of its own (and the
+ * tile's picture and ring over it two more), and a style's background would be decoded as the style
+ * is worked out.
  */
-export function decodePlaceholder(hash: string): PlaceholderPixels {
-  const { w, h, rgba } = thumbHashToRGBA(Uint8Array.from(atob(hash), (c) => c.charCodeAt(0)));
-  return { width: w, height: h, rgba: new Uint8ClampedArray(rgba) };
+export function decodePlaceholder(hash: string): string {
+  return thumbHashToDataURL(Uint8Array.from(atob(hash), (c) => c.charCodeAt(0)));
 }

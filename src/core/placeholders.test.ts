@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { Placeholders, type PlaceholderPixels } from './placeholders';
+import { Placeholders, type Placeholder } from './placeholders';
 import { decodePlaceholder } from './placeholderDecode';
 
 /** A decoder that holds its jobs until the test lets them through, as a worker answers later. */
 function heldDecoder() {
   const batches: (readonly (readonly [string, string])[])[] = [];
-  let done: (path: string, pixels: PlaceholderPixels | null) => void = () => undefined;
+  let done: (path: string, pixels: Placeholder | null) => void = () => undefined;
   return {
     batches,
     make: () => ({
-      decode(jobs: readonly (readonly [string, string])[], onDone: (path: string, pixels: PlaceholderPixels | null) => void) {
+      decode(jobs: readonly (readonly [string, string])[], onDone: (path: string, pixels: Placeholder | null) => void) {
         batches.push(jobs);
         done = onDone;
       },
     }),
-    answer: (path: string, pixels: PlaceholderPixels | null) => done(path, pixels),
+    answer: (path: string, pixels: Placeholder | null) => done(path, pixels),
   };
 }
 
 const HASHES: Record<string, string> = { a: 'hash-a', b: 'hash-b', c: 'hash-c' };
-/** A stand-in decoded placeholder, one pixel. */
-const pixelsOf = (v: number): PlaceholderPixels => ({ width: 1, height: 1, rgba: new Uint8ClampedArray([v, v, v, 255]) });
+/** A stand-in decoded placeholder. */
+const pixelsOf = (v: number): Placeholder => `data:image/png;base64,stand-in-${v}`;
 const tick = () => new Promise<void>((r) => queueMicrotask(r));
 
 describe('placeholders', () => {
@@ -74,8 +74,6 @@ describe('placeholders', () => {
     await ready;
     const x = p.get('x');
     expect(x).toEqual(decodePlaceholder('4WcGHAxgeYWHiJyHSVVM8Gb3tw=='));
-    // every pixel of the picture, opaque
-    expect(x?.rgba.length).toBe((x?.width ?? 0) * (x?.height ?? 0) * 4);
-    expect(x?.rgba[3]).toBe(255);
+    expect(x).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
   });
 });

@@ -2,26 +2,25 @@
 // handed out as they are ready. A tile draws without one until then; the first screen's own tiles
 // have theirs written into the page.
 import manifest from 'virtual:picture-manifest';
-import type { PlaceholderPixels } from './placeholderDecode';
-
-export type { PlaceholderPixels };
+/** A placeholder, as an image's data address. */
+export type Placeholder = string;
 
 type Decoder = {
   /** Decodes each `[path, hash]` and calls `done` once per path, with null for a hash it cannot read. */
-  decode(jobs: readonly (readonly [string, string])[], done: (path: string, pixels: PlaceholderPixels | null) => void): void;
+  decode(jobs: readonly (readonly [string, string])[], done: (path: string, placeholder: Placeholder | null) => void): void;
 };
 
 /** In a worker where the browser has them; otherwise on the page, one picture per idle moment. */
 function defaultDecoder(): Decoder {
   if (typeof Worker === 'function') {
     let worker: Worker | null = null;
-    let done: (path: string, pixels: PlaceholderPixels | null) => void = () => undefined;
+    let done: (path: string, placeholder: Placeholder | null) => void = () => undefined;
     return {
       decode(jobs, onDone) {
         done = onDone;
         if (!worker) {
           worker = new Worker(new URL('./placeholderWorker.ts', import.meta.url), { type: 'module' });
-          worker.onmessage = (ev: MessageEvent<[string, PlaceholderPixels | null]>) => done(ev.data[0], ev.data[1]);
+          worker.onmessage = (ev: MessageEvent<[string, Placeholder | null]>) => done(ev.data[0], ev.data[1]);
         }
         worker.postMessage(jobs);
       },
@@ -33,16 +32,16 @@ function defaultDecoder(): Decoder {
   return {
     decode(jobs, done) {
       const queue = [...jobs];
-      const step = (decode: (hash: string) => PlaceholderPixels): void => {
+      const step = (decode: (hash: string) => Placeholder): void => {
         const job = queue.shift();
         if (!job) return;
-        let pixels: PlaceholderPixels | null = null;
+        let placeholder: Placeholder | null = null;
         try {
-          pixels = decode(job[1]);
+          placeholder = decode(job[1]);
         } catch {
           // a damaged hash: no placeholder
         }
-        done(job[0], pixels);
+        done(job[0], placeholder);
         later(() => step(decode));
       };
       void decoding.then(({ decodePlaceholder }) => later(() => step(decodePlaceholder)));
@@ -51,7 +50,7 @@ function defaultDecoder(): Decoder {
 }
 
 export class Placeholders {
-  private readonly ready = new Map<string, PlaceholderPixels | null>();
+  private readonly ready = new Map<string, Placeholder | null>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly asked = new Set<string>();
   private pending: (readonly [string, string])[] = [];
@@ -63,7 +62,7 @@ export class Placeholders {
   ) {}
 
   /** The placeholder, once decoded; null before, and for a picture without one. */
-  get(path: string): PlaceholderPixels | null {
+  get(path: string): Placeholder | null {
     return this.ready.get(path) ?? null;
   }
 
@@ -91,8 +90,8 @@ export class Placeholders {
     this.pending = [];
     if (jobs.length === 0) return;
     this.decoder ??= this.makeDecoder();
-    this.decoder.decode(jobs, (path, pixels) => {
-      this.ready.set(path, pixels);
+    this.decoder.decode(jobs, (path, placeholder) => {
+      this.ready.set(path, placeholder);
       for (const listener of [...(this.listeners.get(path) ?? [])]) listener();
     });
   }

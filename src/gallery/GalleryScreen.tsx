@@ -86,6 +86,76 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
   return { wanted, take, want };
 }
 
+/** Calls `listen` with the content's scroll element once it is known; its returned stop runs on cleanup. */
+function useScroller(contentRef: RefObject<HTMLIonContentElement | null>, listen: ((scroller: HTMLElement) => () => void) | null) {
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content || !listen) return;
+    let stopped = false;
+    let stop = (): void => undefined;
+    void content.getScrollElement().then((scroller) => {
+      if (!stopped) stop = listen(scroller);
+    });
+    return () => {
+      stopped = true;
+      stop();
+    };
+  }, [contentRef, listen]);
+}
+
+/**
+ * The grid's scroll, watched without Ionic's scroll events: those read the scroll position in every
+ * frame of a fling, a forced layout of the page each time. The first scroll is heard once; the
+ * position is read only while the grid's end (`end`, drawn after the grid) is in view, where a move
+ * down that reaches it asks for the next page.
+ */
+function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, end: HTMLElement | null, onFirstScroll: () => void, onEndReached: () => void) {
+  const watchFirst = useCallback(
+    (scroller: HTMLElement) => {
+      scroller.addEventListener('scroll', onFirstScroll, { passive: true, once: true });
+      return () => scroller.removeEventListener('scroll', onFirstScroll);
+    },
+    [onFirstScroll],
+  );
+  const watchEnd = useCallback(
+    (scroller: HTMLElement) => {
+      // where the end was last read from: a move away from the end forgets it, so coming back is a move down
+      let lastTop = 0;
+      const check = (): void => {
+        const top = scroller.scrollTop;
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        const movingDown = top > lastTop;
+        lastTop = top;
+        // at the end, not bounced past it, and the last move was towards the end
+        if (movingDown && top >= max - 1 && top <= max) onEndReached();
+      };
+      // without an observer (an old browser), every scroll looks
+      if (typeof IntersectionObserver !== 'function' || !end) {
+        scroller.addEventListener('scroll', check, { passive: true });
+        return () => scroller.removeEventListener('scroll', check);
+      }
+      const endSeen = new IntersectionObserver((entries) => {
+        if (entries.at(-1)?.isIntersecting) {
+          // the move that brought the end into view came before this call: it is looked at now
+          check();
+          scroller.addEventListener('scroll', check, { passive: true });
+        } else {
+          scroller.removeEventListener('scroll', check);
+          lastTop = 0;
+        }
+      });
+      endSeen.observe(end);
+      return () => {
+        endSeen.disconnect();
+        scroller.removeEventListener('scroll', check);
+      };
+    },
+    [end, onEndReached],
+  );
+  useScroller(contentRef, watchFirst);
+  useScroller(contentRef, end ? watchEnd : null);
+}
+
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (
     <div className="app-error-panel" role="alertdialog" aria-labelledby="gallery-error-title">
@@ -126,8 +196,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const [cubit] = useState(() => makeGalleryCubit(page, device, config));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
-  const lastTop = useRef(0);
-  const viewerWarmed = useRef(false);
+  const [end, setEnd] = useState<HTMLDivElement | null>(null);
   const earlyTouch = useEarlyTouch(contentRef);
   const wantRefresher = earlyTouch.want;
   // the tile the viewer was opened from, which takes the focus back when the grid is shown again
@@ -178,29 +247,17 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     [cubit],
   );
 
-  const onScroll = useCallback(
-    async (ev: CustomEvent<{ scrollTop: number }>) => {
-      // someone looking through the grid is about to open a picture: the viewer's library comes now,
-      // not with the first screen (once: a failed fetch is retried by the tap itself)
-      if (!viewerWarmed.current) {
-        viewerWarmed.current = true;
-        void loadPhotoSwipe().catch(() => undefined);
-        wantRefresher();
-      }
-      const top = ev.detail.scrollTop;
-      const movingDown = top > lastTop.current;
-      lastTop.current = top;
-      const el = await contentRef.current?.getScrollElement();
-      if (!el) return;
-      const max = el.scrollHeight - el.clientHeight;
-      // at the end, not bounced past it, and the last move was towards the end
-      if (movingDown && top >= max - 1 && top <= max) {
-        diagnosticLog('onPaginationTriggered');
-        void cubit.paginate();
-      }
-    },
-    [cubit, wantRefresher],
-  );
+  const warmOnScroll = useCallback(() => {
+    // someone looking through the grid is about to open a picture: the viewer's library comes now,
+    // not with the first screen (once: a failed fetch is retried by the tap itself)
+    void loadPhotoSwipe().catch(() => undefined);
+    wantRefresher();
+  }, [wantRefresher]);
+  const endReached = useCallback(() => {
+    diagnosticLog('onPaginationTriggered');
+    void cubit.paginate();
+  }, [cubit]);
+  useGridScroll(contentRef, end, warmOnScroll, endReached);
 
   useIonViewDidEnter(() => {
     const tile = opener.current;
@@ -217,7 +274,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   };
 
   return (
-    <PageScaffold page={page} contentRef={contentRef} onScroll={onScroll}>
+    <PageScaffold page={page} contentRef={contentRef}>
       <GalleryBody
         state={state}
         page={page}
@@ -226,6 +283,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
         onOpen={open}
         onFirstTilesShown={firstTiles.shown}
       />
+      <div ref={setEnd} className="app-gallery-end" aria-hidden="true" />
     </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Icon } from '../core/Icon';
 import { Picture } from '../core/Picture';
-import { placeholders, type PlaceholderPixels } from '../core/placeholders';
+import { placeholders, type Placeholder } from '../core/placeholders';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
 import './GalleryTile.css';
@@ -17,20 +17,10 @@ const NO_PLACEHOLDER = (): null => null;
 const noSubscription = (): (() => void) => () => undefined;
 
 /** A built tile's placeholder, asked for as it is drawn and shown once it is decoded. */
-function usePlaceholder(path: string, wanted: boolean): PlaceholderPixels | null {
+function usePlaceholder(path: string, wanted: boolean): Placeholder | null {
   const subscribe = useCallback((onReady: () => void) => placeholders.subscribe(path, onReady), [path]);
   const current = useCallback(() => placeholders.get(path), [path]);
   return useSyncExternalStore(wanted ? subscribe : noSubscription, wanted ? current : NO_PLACEHOLDER);
-}
-
-/** The placeholder's few pixels, scaled to cover the tile as its picture will. */
-function PlaceholderCanvas({ pixels }: { pixels: PlaceholderPixels }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  // drawn before the frame that first shows it
-  useLayoutEffect(() => {
-    ref.current?.getContext('2d')?.putImageData(new ImageData(pixels.rgba, pixels.width, pixels.height), 0, 0);
-  }, [pixels]);
-  return <canvas ref={ref} className="app-tile-placeholder" width={pixels.width} height={pixels.height} aria-hidden="true" />;
 }
 
 /**
@@ -76,7 +66,7 @@ export const GalleryTile = memo(function GalleryTile({
         if (ev.propertyName === 'opacity' && (ev.target as Element).classList.contains('app-tile-spinner')) onShown?.(item);
       }}
     >
-      {placeholder && status !== 'broken' && <PlaceholderCanvas pixels={placeholder} />}
+      {placeholder && status !== 'broken' && <img className="app-tile-placeholder" src={placeholder} alt="" decoding="async" />}
       {built && status !== 'broken' && (
         <Picture
           assetPath={item.image}
