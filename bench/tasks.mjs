@@ -130,58 +130,135 @@ function busiestThreadTasks(events) {
   return busiest ? longTasks(events, busiest, 0, 0) : [];
 }
 
-/** The shown grid's scroll element: where it is, how far it goes, and whether its last tile's picture has come. */
+/** The shown grid's scroll element (the app's, or the plain grid's): where it is, how far it goes, and whether its last tile's picture has come. */
 const gridScroll = (page) =>
   page.evaluate(async () => {
+    const plain = document.getElementById('plain-grid');
+    if (plain) {
+      const imgs = plain.querySelectorAll('img');
+      const last = imgs[imgs.length - 1];
+      return { top: plain.scrollTop, max: plain.scrollHeight - plain.clientHeight, lastReady: Boolean(last?.complete && last.naturalWidth > 0) };
+    }
     const content = [...document.querySelectorAll('ion-content')].find((c) => !c.closest('.ion-page-hidden') && c.querySelector('.app-tile'));
     const el = await content?.getScrollElement();
     const tiles = content ? [...content.querySelectorAll('.app-tile')] : [];
     return { top: el?.scrollTop ?? 0, max: el ? el.scrollHeight - el.clientHeight : 0, lastReady: Boolean(tiles.at(-1)?.classList.contains('app-tile-ready')) };
   });
 
+/** The app's grid as it stands at its end: each tile's picture markup, the columns and the gap. */
+const gridMarkup = (page) =>
+  page.evaluate(() => {
+    const content = [...document.querySelectorAll('ion-content')].find((c) => !c.closest('.ion-page-hidden') && c.querySelector('.app-tile'));
+    const grid = content?.querySelector('.app-gallery-grid');
+    if (!grid) return null;
+    const css = getComputedStyle(grid);
+    return { pictures: [...grid.querySelectorAll('.app-tile picture')].map((p) => p.innerHTML), columns: css.gridTemplateColumns.split(' ').length, gap: css.rowGap };
+  });
+
+/**
+ * The browser's own floor for the fling: the app's pictures, the same copies at the same sizes, in a
+ * plain page of HTML and CSS with no script, each tile a square button over its picture; the first
+ * screen's load at once, the rest as they near the screen.
+ */
+function plainGridPage({ pictures, columns, gap }, firstTiles) {
+  const tiles = pictures
+    .map((html, i) => `<button class="t">${html.replace(/\sloading="[^"]*"/, '').replace(/<img /, `<img loading="${i < firstTiles ? 'eager' : 'lazy'}" `)}</button>`)
+    .join('');
+  return `<!doctype html><meta name="viewport" content="width=device-width"><title>Plain grid</title><style>
+html,body{margin:0;height:100%}h1{margin:0;height:56px;font:20px sans-serif;line-height:56px;padding:0 16px}
+#plain-grid{position:absolute;inset:56px 0 0 0;overflow-y:auto}
+.g{display:grid;grid-template-columns:repeat(${columns},minmax(0,1fr));gap:${gap}}
+.t{position:relative;aspect-ratio:1;padding:0;border:0;background:#ccc;overflow:hidden}
+.t img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+</style><h1>Plain grid</h1><div id="plain-grid"><div class="g">${tiles}</div></div>`;
+}
+
+/**
+ * One fling from the grid's top to its end, traced: the longest task, and whether the grid got to its
+ * end with its last tile's picture loaded. `ready` waits for the first screen's pictures.
+ */
+async function flingOnce(browser, phone, url, ready, setUp = async () => undefined) {
+  const { context, page, cdp } = await phone(browser);
+  await setUp(page);
+  await page.goto(url);
+  await page.waitForFunction(ready, null, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  let gestures = 0;
+  const events = await traced(browser, page, async () => {
+    // touch-sourced gestures leave the grid where it is in headless Chromium; mouse-sourced ones
+    // scroll it through the compositor as a fling does
+    for (; gestures < 20; gestures++) {
+      await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'mouse' });
+      const at = await gridScroll(page);
+      if (at.max > 0 && at.top >= at.max - 2) break;
+    }
+    // the last rows' pictures arrive inside the trace
+    await page.waitForTimeout(1000);
+  });
+  const end = await gridScroll(page);
+  const lastLoaded = await page
+    .waitForFunction(async () => {
+      const plain = document.getElementById('plain-grid');
+      if (plain) {
+        const last = [...plain.querySelectorAll('img')].at(-1);
+        return Boolean(last?.complete && last.naturalWidth > 0);
+      }
+      return Boolean([...document.querySelectorAll('.app-tile')].at(-1)?.classList.contains('app-tile-ready'));
+    }, null, { timeout: 10_000 })
+    .then(() => true, () => false);
+  const markup = await gridMarkup(page);
+  await context.close();
+  const tasks = busiestThreadTasks(events);
+  return { longest: summary(tasks).longest, tasks, gestures: gestures + 1, end, lastLoaded, reached: end.max > 0 && end.top >= end.max - 2 && lastLoaded, markup };
+}
+
 /**
  * The fling: the grid from top to bottom, pictures arriving as they load (the cache is off). Each run
- * checks the grid really got to its end and that its last tile's picture came.
+ * checks the grid really got to its end and that its last tile's picture came. From the second run
+ * on, each is followed by a fling of a plain grid of the same pictures (the first run's grid, as it
+ * stood at its end): the browser's own floor, read beside the app's.
  */
 export async function flingRows(browser, phone, baseUrl, median, flings = 10) {
   const verbose = Boolean(process.env.BENCH_DEBUG);
-  const fling = [];
+  const app = [];
+  const plain = [];
   let reached = 0;
+  let markup = null;
+  const plainUrl = `${baseUrl}/__bench_plain_grid.html`;
+  const log = (label, i, run) => {
+    if (!verbose) return;
+    console.log(`${label} ${i + 1}: longest ${run.longest.toFixed(0)} ms, ${run.gestures} gestures, scrollTop ${Math.round(run.end.top)} of ${Math.round(run.end.max)}, last tile ${run.lastLoaded ? 'loaded' : 'not loaded'}`);
+    for (const t of run.tasks.filter((x) => x.ms > LONG_MS)) console.log(`  ${t.ms.toFixed(0)} ms  ${t.what}`);
+  };
+  const firstReady = () => document.querySelectorAll('.app-tile-ready').length >= 8;
   for (let i = 0; i < flings; i++) {
-    const { context, page, cdp } = await phone(browser);
-    await page.goto(`${baseUrl}${PAGES[1][1]}`);
-    await page.waitForFunction(() => document.querySelectorAll('.app-tile-ready').length >= 8, null, { timeout: 60_000 });
-    await page.waitForTimeout(500);
-    let gestures = 0;
-    const events = await traced(browser, page, async () => {
-      // touch-sourced gestures leave the grid where it is in headless Chromium; mouse-sourced ones
-      // scroll it through the compositor as a fling does
-      for (; gestures < 20; gestures++) {
-        await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -1400, speed: 6000, gestureSourceType: 'mouse' });
-        const at = await gridScroll(page);
-        if (at.max > 0 && at.top >= at.max - 2) break;
-      }
-      // the last rows' pictures arrive inside the trace
-      await page.waitForTimeout(1000);
-    });
-    const end = await gridScroll(page);
-    const lastLoaded = await page
-      .waitForFunction(() => [...document.querySelectorAll('.app-tile')].at(-1)?.classList.contains('app-tile-ready'), null, { timeout: 10_000 })
-      .then(() => true, () => false);
-    if (end.max > 0 && end.top >= end.max - 2 && lastLoaded) reached++;
-    await context.close();
-    const tasks = busiestThreadTasks(events);
-    fling.push(summary(tasks).longest);
-    if (verbose) {
-      console.log(`fling ${i + 1}: longest ${summary(tasks).longest.toFixed(0)} ms, ${gestures + 1} gestures, scrollTop ${Math.round(end.top)} of ${Math.round(end.max)}, last tile ${lastLoaded ? 'loaded' : 'not loaded'}`);
-      for (const t of tasks.filter((x) => x.ms > LONG_MS)) console.log(`  ${t.ms.toFixed(0)} ms  ${t.what}`);
-    }
+    const run = await flingOnce(browser, phone, `${baseUrl}${PAGES[1][1]}`, firstReady);
+    app.push(run.longest);
+    if (run.reached) reached++;
+    markup ??= run.markup?.pictures.length ? run.markup : null;
+    log('fling', i, run);
+    if (!markup) continue;
+    const page = plainGridPage(markup, 8);
+    const floor = await flingOnce(
+      browser,
+      phone,
+      plainUrl,
+      () => [...document.querySelectorAll('#plain-grid img')].slice(0, 8).every((img) => img.complete && img.naturalWidth > 0),
+      (p) => p.route(plainUrl, (r) => r.fulfill({ contentType: 'text/html', body: page })),
+    );
+    if (floor.reached) plain.push(floor.longest);
+    log('plain grid', i, floor);
   }
-  return [
-    [`fling: longest task, worst / median of ${flings}`, fmt(fling, median), '≤ 50 ms'],
-    [`fling: runs with a task over 50 ms`, `${fling.filter((m) => m > LONG_MS).length} of ${flings}`, '0'],
+  const rows = [
+    [`fling: longest task, worst / median of ${flings}`, fmt(app, median), '≤ 50 ms'],
+    [`fling: runs with a task over 50 ms`, `${app.filter((m) => m > LONG_MS).length} of ${flings}`, '0'],
     [`fling: runs that reached the grid's end, last tile loaded`, `${reached} of ${flings}`, `${flings} of ${flings}`],
   ];
+  if (plain.length) {
+    rows.push([`fling, a plain grid of the same pictures (the browser alone): longest task, worst / median of ${plain.length}`, fmt(plain, median), '']);
+    rows.push([`fling, the plain grid: runs with a task over 50 ms`, `${plain.filter((m) => m > LONG_MS).length} of ${plain.length}`, '']);
+  }
+  return rows;
 }
 
 /**

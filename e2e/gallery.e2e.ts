@@ -292,6 +292,32 @@ test("a move down that reaches the grid's end asks for more once; leaving the en
   expect(problems).toEqual([]);
 });
 
+test("a fling down the grid does not bring the refresher in while the finger moves it; it comes once the grid rests", async ({ page, problems }) => {
+  const viewer = viewerLibraryRequests(page);
+  const refresher: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/ion-refresher-[^/]*\.js$/.test(new URL(r.url()).pathname)) refresher.push(r.url());
+  });
+  await page.goto(GALLERY);
+  await expect(topPage(page).locator('.app-tile')).toHaveCount(86);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const content = topPage(page).locator('ion-content');
+  const top = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  let heldAt = 0;
+  let askedWhileHeld = -1;
+  // the finger goes up the screen: the grid goes down
+  await touchGesture(page, [line(180, 650, 180, 150, 20)], async () => {
+    heldAt = await top();
+    askedWhileHeld = refresher.length;
+  });
+  expect(heldAt).toBeGreaterThan(100);
+  expect(askedWhileHeld).toBe(0);
+  // the viewer's library came with the finger landing on a tile, as for a tap
+  await expect.poll(() => [viewer(), refresher.length > 0]).toEqual([1, true]);
+  expect(problems).toEqual([]);
+});
+
 /** Counts the refreshes the refresher starts. */
 async function countRefreshes(page: Page) {
   await page.addInitScript(() => {
@@ -311,7 +337,7 @@ test('pulling the grid down at its top refreshes it; pulling while scrolled down
   const refresher = topPage(page).locator('ion-refresher');
   const content = topPage(page).locator('ion-content');
 
-  // the first pull, with no wait for the refresher, which comes with the first touch
+  // the first pull, with no wait for the refresher, which comes as the finger starts pulling
   await touchGesture(page, [line(180, 150, 180, 550, 20)]);
   await expect.poll(refreshes).toBe(1);
   // the indicator stays until the refresh completes, then the grid is back

@@ -34,13 +34,14 @@ const LONG_GRID_FROM = 300;
 const LongGrid = lazyComponent(() => import('./LongGrid'), (m) => m.default);
 
 /**
- * Wants the refresher at the first sign of a finger or pointer on the grid, and keeps the latest
- * touch for it until it takes it.
+ * Wants the refresher at the first sign of a pull (a finger moving down on the grid, or a mouse or pen
+ * over it), and keeps the latest touch for it from its start until it takes it. A finger moving up is
+ * a fling down the grid, not the moment to bring the refresher in.
  */
 function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
   const [wanted, setWanted] = useState(false);
   // Drawn in slices rather than in the touch's own task: the touch is kept until the refresher takes
-  // it, and a finger landing on the grid is the start of a scroll that must not wait.
+  // it, and a finger on the grid may be moving it.
   const want = useCallback(() => startTransition(() => setWanted(true)), []);
   const touch = useRef<EarlyTouch | null>(null);
   const taken = useRef(false);
@@ -48,7 +49,6 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
     const el = contentRef.current;
     if (!el) return;
     const onStart = (ev: TouchEvent): void => {
-      want();
       const t = ev.changedTouches[0];
       if (taken.current || !t || !ev.target) return;
       const at = { x: t.clientX, y: t.clientY };
@@ -59,18 +59,23 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
       const t = [...ev.changedTouches].find((c) => c.identifier === now?.id);
       if (!now || !t || now.ended !== null) return;
       touch.current = { ...now, last: { x: t.clientX, y: t.clientY }, ended: ended ? performance.now() : null };
+      if (t.clientY > now.start.y) want();
     };
     const onMove = (ev: TouchEvent): void => follow(ev, false);
     const onEnd = (ev: TouchEvent): void => follow(ev, true);
+    // a mouse or pen is seen moving over the grid well before it could press and drag; a finger's
+    // pointer events are its touches, followed above
+    const onPointer = (ev: PointerEvent): void => {
+      if (ev.pointerType !== 'touch') want();
+    };
     const options = { capture: true, passive: true };
-    const listeners: [string, (ev: TouchEvent) => void][] = [
+    const listeners: [string, (ev: never) => void][] = [
       ['touchstart', onStart],
       ['touchmove', onMove],
       ['touchend', onEnd],
       ['touchcancel', onEnd],
-      // a mouse or pen is seen moving over the grid well before it could press and drag
-      ['pointermove', want],
-      ['pointerdown', want],
+      ['pointermove', onPointer],
+      ['pointerdown', onPointer],
     ];
     for (const [type, listener] of listeners) el.addEventListener(type, listener as EventListener, options);
     return () => {
@@ -103,17 +108,38 @@ function useScroller(contentRef: RefObject<HTMLIonContentElement | null>, listen
   }, [contentRef, listen]);
 }
 
+/** A scroll with no scroll event for this long has come to rest. */
+const SCROLL_REST_MS = 150;
+
 /**
  * The grid's scroll, watched without Ionic's scroll events: those read the scroll position in every
- * frame of a fling, a forced layout of the page each time. The first scroll is heard once; the
+ * frame of a fling, a forced layout of the page each time. The end of the first scroll is heard once; the
  * position is read only while the grid's end (`end`, drawn after the grid) is in view, where a move
  * down that reaches it asks for the next page.
  */
 function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, end: HTMLElement | null, onFirstScroll: () => void, onEndReached: () => void) {
   const watchFirst = useCallback(
     (scroller: HTMLElement) => {
-      scroller.addEventListener('scroll', onFirstScroll, { passive: true, once: true });
-      return () => scroller.removeEventListener('scroll', onFirstScroll);
+      // once the first scroll has come to rest: a fling is not the moment to bring in code
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settled = (): void => {
+        stop();
+        onFirstScroll();
+      };
+      const ends = 'onscrollend' in window;
+      // where the browser does not say when a scroll ends, a pause in its scroll events does
+      const onScroll = (): void => {
+        clearTimeout(timer);
+        timer = setTimeout(settled, SCROLL_REST_MS);
+      };
+      const stop = (): void => {
+        clearTimeout(timer);
+        scroller.removeEventListener('scrollend', settled);
+        scroller.removeEventListener('scroll', onScroll);
+      };
+      if (ends) scroller.addEventListener('scrollend', settled);
+      else scroller.addEventListener('scroll', onScroll, { passive: true });
+      return stop;
     },
     [onFirstScroll],
   );
@@ -249,7 +275,8 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   const warmOnScroll = useCallback(() => {
     // someone looking through the grid is about to open a picture: the viewer's library comes now,
-    // not with the first screen (once: a failed fetch is retried by the tap itself)
+    // not with the first screen (once: a failed fetch is retried by the tap itself); and the
+    // refresher, for a pull once back at the top
     void loadPhotoSwipe().catch(() => undefined);
     wantRefresher();
   }, [wantRefresher]);
