@@ -292,8 +292,8 @@ test("a move down that reaches the grid's end asks for more once; leaving the en
   expect(problems).toEqual([]);
 });
 
-test("a fling down the grid does not bring the refresher in while the finger moves it; it comes once the grid rests", async ({ page, problems }) => {
-  const viewer = viewerLibraryRequests(page);
+test('the refresher comes with a pull at the top of the grid, not with a fling down it nor a scroll back up', async ({ page, problems }) => {
+  const refreshes = await countRefreshes(page);
   const refresher: string[] = [];
   page.on('request', (r) => {
     if (/\/assets\/ion-refresher-[^/]*\.js$/.test(new URL(r.url()).pathname)) refresher.push(r.url());
@@ -304,17 +304,27 @@ test("a fling down the grid does not bring the refresher in while the finger mov
   await page.waitForTimeout(500);
   const content = topPage(page).locator('ion-content');
   const top = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-  let heldAt = 0;
-  let askedWhileHeld = -1;
   // the finger goes up the screen: the grid goes down
+  let heldAt = 0;
   await touchGesture(page, [line(180, 650, 180, 150, 20)], async () => {
     heldAt = await top();
-    askedWhileHeld = refresher.length;
   });
   expect(heldAt).toBeGreaterThan(100);
-  expect(askedWhileHeld).toBe(0);
-  // the viewer's library came with the finger landing on a tile, as for a tap
-  await expect.poll(() => [viewer(), refresher.length > 0]).toEqual([1, true]);
+  await page.waitForTimeout(1000);
+  expect(refresher).toEqual([]);
+  // well down the grid, a finger moving down scrolls it back up
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500));
+  await page.waitForTimeout(300);
+  await touchGesture(page, [line(180, 200, 180, 450, 12)]);
+  expect(await top()).toBeGreaterThan(600);
+  await page.waitForTimeout(500);
+  expect(refresher).toEqual([]);
+  // at the top, a pull
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 0));
+  await page.waitForTimeout(300);
+  await touchGesture(page, [line(180, 150, 180, 550, 20)]);
+  expect(refresher.length).toBeGreaterThan(0);
+  await expect.poll(refreshes).toBe(1);
   expect(problems).toEqual([]);
 });
 

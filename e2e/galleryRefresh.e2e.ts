@@ -30,7 +30,9 @@ test('a refresh started while the grid is scrolled down brings the grid back to 
   await expect.poll(async () => last === (last = await scrollTop())).toBe(true);
   expect(last).toBeGreaterThan(800);
   await expect(tiles.first()).not.toBeInViewport();
-  // it came with the first touch
+  // flicks down the grid do not bring the refresher in; a mouse over the grid does
+  await expect(refresher).toHaveCount(0);
+  await page.mouse.move(180, 400);
   await expect(refresher).toHaveClass(/hydrated/);
 
   // a pull can only begin at the top, so the refresh is started the way the snack bar's REFRESH starts

@@ -34,11 +34,12 @@ const LONG_GRID_FROM = 300;
 const LongGrid = lazyComponent(() => import('./LongGrid'), (m) => m.default);
 
 /**
- * Wants the refresher at the first sign of a pull (a finger moving down on the grid, or a mouse or pen
- * over it), and keeps the latest touch for it from its start until it takes it. A finger moving up is
- * a fling down the grid, not the moment to bring the refresher in.
+ * Wants the refresher at the first sign of a pull (a finger moving down on the grid at its top, `top`
+ * being in view; or a mouse or pen over the grid), and keeps the latest touch for it from its start
+ * until it takes it. A finger moving up flings down the grid, and one moving down below the top
+ * scrolls back up: neither is the moment to bring the refresher in.
  */
-function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
+function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top: HTMLElement | null) {
   const [wanted, setWanted] = useState(false);
   // Drawn in slices rather than in the touch's own task: the touch is kept until the refresher takes
   // it, and a finger on the grid may be moving it.
@@ -48,6 +49,15 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
   useEffect(() => {
     const el = contentRef.current;
     if (!el) return;
+    // at the top until the observer says otherwise (and always, without one)
+    let atTop = true;
+    const topSeen =
+      top && typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            atTop = entries.at(-1)?.isIntersecting ?? atTop;
+          })
+        : null;
+    if (top) topSeen?.observe(top);
     const onStart = (ev: TouchEvent): void => {
       const t = ev.changedTouches[0];
       if (taken.current || !t || !ev.target) return;
@@ -59,7 +69,7 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
       const t = [...ev.changedTouches].find((c) => c.identifier === now?.id);
       if (!now || !t || now.ended !== null) return;
       touch.current = { ...now, last: { x: t.clientX, y: t.clientY }, ended: ended ? performance.now() : null };
-      if (t.clientY > now.start.y) want();
+      if (atTop && t.clientY > now.start.y) want();
     };
     const onMove = (ev: TouchEvent): void => follow(ev, false);
     const onEnd = (ev: TouchEvent): void => follow(ev, true);
@@ -79,9 +89,10 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>) {
     ];
     for (const [type, listener] of listeners) el.addEventListener(type, listener as EventListener, options);
     return () => {
+      topSeen?.disconnect();
       for (const [type, listener] of listeners) el.removeEventListener(type, listener as EventListener, options);
     };
-  }, [contentRef, want]);
+  }, [contentRef, top, want]);
   const take = useCallback((): EarlyTouch | null => {
     taken.current = true;
     const t = touch.current;
@@ -108,8 +119,8 @@ function useScroller(contentRef: RefObject<HTMLIonContentElement | null>, listen
   }, [contentRef, listen]);
 }
 
-/** A scroll with no scroll event for this long has come to rest. */
-const SCROLL_REST_MS = 150;
+/** Scrolling with no scroll event for this long has come to rest: longer than the pause between two swipes of a fling. */
+const SCROLL_REST_MS = 500;
 
 /**
  * The grid's scroll, watched without Ionic's scroll events: those read the scroll position in every
@@ -120,25 +131,23 @@ const SCROLL_REST_MS = 150;
 function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, end: HTMLElement | null, onFirstScroll: () => void, onEndReached: () => void) {
   const watchFirst = useCallback(
     (scroller: HTMLElement) => {
-      // once the first scroll has come to rest: a fling is not the moment to bring in code
+      // once the first scrolling has come to rest, in an idle moment: a fling, swipe after swipe,
+      // is not the moment to bring in code
       let timer: ReturnType<typeof setTimeout> | undefined;
       const settled = (): void => {
         stop();
-        onFirstScroll();
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(onFirstScroll, { timeout: 1000 });
+        else onFirstScroll();
       };
-      const ends = 'onscrollend' in window;
-      // where the browser does not say when a scroll ends, a pause in its scroll events does
       const onScroll = (): void => {
         clearTimeout(timer);
         timer = setTimeout(settled, SCROLL_REST_MS);
       };
       const stop = (): void => {
         clearTimeout(timer);
-        scroller.removeEventListener('scrollend', settled);
         scroller.removeEventListener('scroll', onScroll);
       };
-      if (ends) scroller.addEventListener('scrollend', settled);
-      else scroller.addEventListener('scroll', onScroll, { passive: true });
+      scroller.addEventListener('scroll', onScroll, { passive: true });
       return stop;
     },
     [onFirstScroll],
@@ -222,9 +231,10 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const [cubit] = useState(() => makeGalleryCubit(page, device, config));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
+  // marks drawn with the grid: its top, for the refresher; its end, for the next page
+  const [top, setTop] = useState<HTMLDivElement | null>(null);
   const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  const earlyTouch = useEarlyTouch(contentRef);
-  const wantRefresher = earlyTouch.want;
+  const earlyTouch = useEarlyTouch(contentRef, top);
   // the tile the viewer was opened from, which takes the focus back when the grid is shown again
   const opener = useRef<HTMLElement | null>(null);
 
@@ -275,11 +285,9 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   const warmOnScroll = useCallback(() => {
     // someone looking through the grid is about to open a picture: the viewer's library comes now,
-    // not with the first screen (once: a failed fetch is retried by the tap itself); and the
-    // refresher, for a pull once back at the top
+    // not with the first screen (once: a failed fetch is retried by the tap itself)
     void loadPhotoSwipe().catch(() => undefined);
-    wantRefresher();
-  }, [wantRefresher]);
+  }, []);
   const endReached = useCallback(() => {
     diagnosticLog('onPaginationTriggered');
     void cubit.paginate();
@@ -302,6 +310,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   return (
     <PageScaffold page={page} contentRef={contentRef}>
+      <div ref={setTop} className="app-gallery-mark" aria-hidden="true" />
       <GalleryBody
         state={state}
         page={page}
@@ -310,7 +319,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
         onOpen={open}
         onFirstTilesShown={firstTiles.shown}
       />
-      <div ref={setEnd} className="app-gallery-end" aria-hidden="true" />
+      <div ref={setEnd} className="app-gallery-mark" aria-hidden="true" />
     </PageScaffold>
   );
 }
