@@ -99,7 +99,7 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top:
     touch.current = null;
     return t;
   }, []);
-  return { wanted, take, want };
+  return { wanted, take };
 }
 
 /** Calls `listen` with the content's scroll element once it is known; its returned stop runs on cleanup. */
@@ -124,9 +124,9 @@ const SCROLL_REST_MS = 500;
 
 /**
  * The grid's scroll, watched without Ionic's scroll events: those read the scroll position in every
- * frame of a fling, a forced layout of the page each time. The end of the first scroll is heard once; the
- * position is read only while the grid's end (`end`, drawn after the grid) is in view, where a move
- * down that reaches it asks for the next page.
+ * frame of a fling, a forced layout of the page each time. The first scrolling is heard until it comes
+ * to rest; the position is read only while the grid's end (`end`, drawn after the grid) is in view,
+ * where a move down that reaches it asks for the next page.
  */
 function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, end: HTMLElement | null, onFirstScroll: () => void, onEndReached: () => void) {
   const watchFirst = useCallback(

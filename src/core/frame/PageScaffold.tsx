@@ -70,12 +70,10 @@ interface Props {
   readonly scrollingHeader?: boolean;
   readonly contentClassName?: string;
   readonly contentRef?: RefObject<HTMLIonContentElement | null>;
-  /** Scroll changes of the body. */
-  readonly onScroll?: (ev: CustomEvent<{ scrollTop: number }>) => void;
 }
 
 /** The frame every page shares: theme, background, app bar, drawer rule, bottom bar and the rate check. */
-export function PageScaffold({ page, children, scrollY = true, scrollingHeader = false, contentClassName = '', contentRef, onScroll: onBodyScroll }: Props) {
+export function PageScaffold({ page, children, scrollY = true, scrollingHeader = false, contentClassName = '', contentRef }: Props) {
   const { config } = useAppServices();
   const { useSearch, Banner, useFrameBuilt } = usePageFrameParts();
   const theme = page.theme ?? config.theme;
@@ -109,7 +107,6 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
     },
     [elevated],
   );
-  const scrollHandler = scrollingHeader ? onScroll : onBodyScroll;
 
   return (
     <IonPage style={themeCssVariables(theme) as CSSProperties} className="app-page">
@@ -126,8 +123,8 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
         id={contentId}
         scrollY={scrollY}
         className={`app-body ${contentClassName}`}
-        scrollEvents={scrollingHeader || onBodyScroll !== undefined}
-        onIonScroll={scrollHandler}
+        scrollEvents={scrollingHeader}
+        onIonScroll={scrollingHeader ? onScroll : undefined}
       >
         {scrollingHeader && (
           <div ref={headerRef} className="app-scrolling-header">
