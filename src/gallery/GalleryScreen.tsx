@@ -34,12 +34,12 @@ const LONG_GRID_FROM = 300;
 const LongGrid = lazyComponent(() => import('./LongGrid'), (m) => m.default);
 
 /**
- * Wants the refresher at the first sign of a pull (a finger moving down on the grid at its top, `top`
- * being in view; or a mouse or pen over the grid), and keeps the latest touch for it from its start
- * until it takes it. A finger moving up flings down the grid, and one moving down below the top
- * scrolls back up: neither is the moment to bring the refresher in.
+ * Wants the refresher at the first sign of a pull (a finger moving down on the grid while `atTop`
+ * says its top is in view; or a mouse or pen over the grid), and keeps the latest touch for it from
+ * its start until it takes it. A finger moving up flings down the grid, and one moving down below the
+ * top scrolls back up: neither is the moment to bring the refresher in.
  */
-function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top: HTMLElement | null) {
+function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, atTop: RefObject<boolean>) {
   const [wanted, setWanted] = useState(false);
   // Drawn in slices rather than in the touch's own task: the touch is kept until the refresher takes
   // it, and a finger on the grid may be moving it.
@@ -49,15 +49,6 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top:
   useEffect(() => {
     const el = contentRef.current;
     if (!el) return;
-    // at the top until the observer says otherwise (and always, without one)
-    let atTop = true;
-    const topSeen =
-      top && typeof IntersectionObserver === 'function'
-        ? new IntersectionObserver((entries) => {
-            atTop = entries.at(-1)?.isIntersecting ?? atTop;
-          })
-        : null;
-    if (top) topSeen?.observe(top);
     const onStart = (ev: TouchEvent): void => {
       const t = ev.changedTouches[0];
       if (taken.current || !t || !ev.target) return;
@@ -69,7 +60,7 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top:
       const t = [...ev.changedTouches].find((c) => c.identifier === now?.id);
       if (!now || !t || now.ended !== null) return;
       touch.current = { ...now, last: { x: t.clientX, y: t.clientY }, ended: ended ? performance.now() : null };
-      if (atTop && t.clientY > now.start.y) want();
+      if (atTop.current && t.clientY > now.start.y) want();
     };
     const onMove = (ev: TouchEvent): void => follow(ev, false);
     const onEnd = (ev: TouchEvent): void => follow(ev, true);
@@ -89,10 +80,9 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top:
     ];
     for (const [type, listener] of listeners) el.addEventListener(type, listener as EventListener, options);
     return () => {
-      topSeen?.disconnect();
       for (const [type, listener] of listeners) el.removeEventListener(type, listener as EventListener, options);
     };
-  }, [contentRef, top, want]);
+  }, [contentRef, atTop, want]);
   const take = useCallback((): EarlyTouch | null => {
     taken.current = true;
     const t = touch.current;
@@ -103,20 +93,41 @@ function useEarlyTouch(contentRef: RefObject<HTMLIonContentElement | null>, top:
 }
 
 /** Calls `listen` with the content's scroll element once it is known; its returned stop runs on cleanup. */
-function useScroller(contentRef: RefObject<HTMLIonContentElement | null>, listen: ((scroller: HTMLElement) => () => void) | null) {
-  useEffect(() => {
-    const content = contentRef.current;
-    if (!content || !listen) return;
-    let stopped = false;
-    let stop = (): void => undefined;
-    void content.getScrollElement().then((scroller) => {
-      if (!stopped) stop = listen(scroller);
-    });
-    return () => {
-      stopped = true;
-      stop();
-    };
-  }, [contentRef, listen]);
+function listenToScroller(content: HTMLIonContentElement | null, listen: (scroller: HTMLElement) => () => void): () => void {
+  if (!content) return () => undefined;
+  let stopped = false;
+  let stop = (): void => undefined;
+  void content.getScrollElement().then((scroller) => {
+    if (!stopped) stop = listen(scroller);
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
+
+function useScroller(contentRef: RefObject<HTMLIonContentElement | null>, listen: (scroller: HTMLElement) => () => void) {
+  useEffect(() => listenToScroller(contentRef.current, listen), [contentRef, listen]);
+}
+
+/**
+ * An empty mark in the grid's content that `watch` follows from the moment it is drawn. The mark
+ * tells its watcher itself, so the screen is not drawn again when the grid comes.
+ */
+function GridMark({ watch }: { watch: (el: HTMLElement) => () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => (ref.current ? watch(ref.current) : undefined), [watch]);
+  return <div ref={ref} className="app-gallery-mark" aria-hidden="true" />;
+}
+
+/** Follows whether `el` is in view, into `inView` (left as it is where the browser has no observer). */
+function watchInView(el: HTMLElement, inView: { current: boolean }): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  const seen = new IntersectionObserver((entries) => {
+    inView.current = entries.at(-1)?.isIntersecting ?? inView.current;
+  });
+  seen.observe(el);
+  return () => seen.disconnect();
 }
 
 /** Scrolling with no scroll event for this long has come to rest: longer than the pause between two swipes of a fling. */
@@ -125,10 +136,10 @@ const SCROLL_REST_MS = 500;
 /**
  * The grid's scroll, watched without Ionic's scroll events: those read the scroll position in every
  * frame of a fling, a forced layout of the page each time. The first scrolling is heard until it comes
- * to rest; the position is read only while the grid's end (`end`, drawn after the grid) is in view,
- * where a move down that reaches it asks for the next page.
+ * to rest; the position is read only while the grid's end (the mark `watchEnd` is given, drawn after
+ * the grid) is in view, where a move down that reaches it asks for the next page.
  */
-function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, end: HTMLElement | null, onFirstScroll: () => void, onEndReached: () => void) {
+function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, onFirstScroll: () => void, onEndReached: () => void) {
   const watchFirst = useCallback(
     (scroller: HTMLElement) => {
       // once the first scrolling has come to rest, in an idle moment: a fling, swipe after swipe,
@@ -153,42 +164,43 @@ function useGridScroll(contentRef: RefObject<HTMLIonContentElement | null>, end:
     [onFirstScroll],
   );
   const watchEnd = useCallback(
-    (scroller: HTMLElement) => {
-      // where the end was last read from: a move away from the end forgets it, so coming back is a move down
-      let lastTop = 0;
-      const check = (): void => {
-        const top = scroller.scrollTop;
-        const max = scroller.scrollHeight - scroller.clientHeight;
-        const movingDown = top > lastTop;
-        lastTop = top;
-        // at the end, not bounced past it, and the last move was towards the end
-        if (movingDown && top >= max - 1 && top <= max) onEndReached();
-      };
-      // without an observer (an old browser), every scroll looks
-      if (typeof IntersectionObserver !== 'function' || !end) {
-        scroller.addEventListener('scroll', check, { passive: true });
-        return () => scroller.removeEventListener('scroll', check);
-      }
-      const endSeen = new IntersectionObserver((entries) => {
-        if (entries.at(-1)?.isIntersecting) {
-          // the move that brought the end into view came before this call: it is looked at now
-          check();
+    (end: HTMLElement) =>
+      listenToScroller(contentRef.current, (scroller) => {
+        // where the end was last read from: a move away from the end forgets it, so coming back is a move down
+        let lastTop = 0;
+        const check = (): void => {
+          const top = scroller.scrollTop;
+          const max = scroller.scrollHeight - scroller.clientHeight;
+          const movingDown = top > lastTop;
+          lastTop = top;
+          // at the end, not bounced past it, and the last move was towards the end
+          if (movingDown && top >= max - 1 && top <= max) onEndReached();
+        };
+        // without an observer (an old browser), every scroll looks
+        if (typeof IntersectionObserver !== 'function') {
           scroller.addEventListener('scroll', check, { passive: true });
-        } else {
-          scroller.removeEventListener('scroll', check);
-          lastTop = 0;
+          return () => scroller.removeEventListener('scroll', check);
         }
-      });
-      endSeen.observe(end);
-      return () => {
-        endSeen.disconnect();
-        scroller.removeEventListener('scroll', check);
-      };
-    },
-    [end, onEndReached],
+        const endSeen = new IntersectionObserver((entries) => {
+          if (entries.at(-1)?.isIntersecting) {
+            // the move that brought the end into view came before this call: it is looked at now
+            check();
+            scroller.addEventListener('scroll', check, { passive: true });
+          } else {
+            scroller.removeEventListener('scroll', check);
+            lastTop = 0;
+          }
+        });
+        endSeen.observe(end);
+        return () => {
+          endSeen.disconnect();
+          scroller.removeEventListener('scroll', check);
+        };
+      }),
+    [contentRef, onEndReached],
   );
   useScroller(contentRef, watchFirst);
-  useScroller(contentRef, end ? watchEnd : null);
+  return watchEnd;
 }
 
 function ErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
@@ -231,10 +243,10 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   const [cubit] = useState(() => makeGalleryCubit(page, device, config));
   const state = useHolderState(cubit);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
-  // marks drawn with the grid: its top, for the refresher; its end, for the next page
-  const [top, setTop] = useState<HTMLDivElement | null>(null);
-  const [end, setEnd] = useState<HTMLDivElement | null>(null);
-  const earlyTouch = useEarlyTouch(contentRef, top);
+  // whether the grid's top is in view, from a mark drawn before the grid: for the refresher
+  const atTop = useRef(true);
+  const watchTop = useCallback((el: HTMLElement) => watchInView(el, atTop), []);
+  const earlyTouch = useEarlyTouch(contentRef, atTop);
   // the tile the viewer was opened from, which takes the focus back when the grid is shown again
   const opener = useRef<HTMLElement | null>(null);
 
@@ -292,7 +304,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
     diagnosticLog('onPaginationTriggered');
     void cubit.paginate();
   }, [cubit]);
-  useGridScroll(contentRef, end, warmOnScroll, endReached);
+  const watchEnd = useGridScroll(contentRef, warmOnScroll, endReached);
 
   useIonViewDidEnter(() => {
     const tile = opener.current;
@@ -310,7 +322,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
 
   return (
     <PageScaffold page={page} contentRef={contentRef}>
-      <div ref={setTop} className="app-gallery-mark" aria-hidden="true" />
+      <GridMark watch={watchTop} />
       <GalleryBody
         state={state}
         page={page}
@@ -319,7 +331,7 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
         onOpen={open}
         onFirstTilesShown={firstTiles.shown}
       />
-      <div ref={setEnd} className="app-gallery-mark" aria-hidden="true" />
+      <GridMark watch={watchEnd} />
     </PageScaffold>
   );
 }
