@@ -9,8 +9,9 @@ import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
+import { copiesLargestFirst } from './standInCopy';
 import { addressFollowingPicture, isViewerAddress } from './viewerRoute';
-import type { PhotoItem } from '../core/config/PhotoItem';
+import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
@@ -23,8 +24,9 @@ function slideOf(item: PhotoItem): SlideData {
   const copies = pictureSources(item.image);
   return {
     src: originalUrl(item.image),
-    // the resized copy stands in while the original arrives
-    msrc: copies?.fallback,
+    // the largest resized copy stands in while the original arrives: the sharpest of them, and the
+    // service worker holds it from install
+    msrc: copiesLargestFirst(item.image)[0],
     width: copies?.width ?? 1080,
     height: copies?.height ?? 1920,
     alt: item.title,
@@ -113,6 +115,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         mainClass: 'app-viewer-pswp',
       });
       lib.keepZoomByTheView(viewer);
+      lib.originalShownFirst(viewer);
       closeRef.current = lib.zoomWithTiles(viewer, items, first, opener, own);
       stopStandIns = lib.standInSlides(viewer, items, dataSource);
       const follow = (): void => {
@@ -139,6 +142,13 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       pswp = viewer;
       pswpRef.current = viewer;
     };
+    // Opened with no tile of its picture on screen (at its own address, as the app starts): the copy
+    // that stands in comes while the library does, not after it.
+    const firstItem = items[startIndex];
+    const standIn = dataSource[startIndex]?.msrc;
+    if (!loadPhotoSwipe.loaded && opening === 0 && standIn && firstItem && !document.querySelector(`.app-tile[data-hero="${CSS.escape(heroTag(firstItem))}"]`)) {
+      new Image().src = standIn;
+    }
     void loadPhotoSwipe().then((m) => {
       if (disposed) return;
       setLib(m);

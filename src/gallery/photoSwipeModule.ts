@@ -8,3 +8,4 @@ export { isStandIn, watchStandIns } from './standInCopy';
 export { tileOf, zoomWithTiles } from './tileZoom';
 export { clicksOrDoubleClicks } from './doubleClick';
 export { keepZoomByTheView, zoomByTheView } from './viewerZoom';
+export { originalShownFirst } from './originalShownFirst';
