@@ -149,10 +149,18 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     if (!loadPhotoSwipe.loaded && opening === 0 && standIn && firstItem && !document.querySelector(`.app-tile[data-hero="${CSS.escape(heroTag(firstItem))}"]`)) {
       new Image().src = standIn;
     }
+    const arrived = loadPhotoSwipe.loaded !== undefined;
     void loadPhotoSwipe().then((m) => {
       if (disposed) return;
       setLib(m);
-      open(m);
+      if (arrived) open(m);
+      // the library has only now come, its code run in this very task: the viewer is made in the next
+      else
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (!disposed) open(m);
+          }, 0),
+        );
     });
     return () => {
       disposed = true;
