@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, expect, GALLERY, test, topPage } from './fixtures';
+import { appBarTitle, expect, GALLERY, test, topPage, viewerOpened } from './fixtures';
 import { paintedColours } from './painted';
 
 /** The theme's primary colour (0xFF161F1D) and its error colour (0xFFCF6679). */
@@ -77,8 +77,9 @@ test("the viewer's app bar is the theme's opaque app bar over the picture", asyn
   await openViewer(page);
   const bar = topPage(page).locator('ion-header ion-toolbar');
   await expect(bar).toBeVisible();
-  // the picture zoomed to cover the screen lies under the whole bar
+  // the picture zoomed to cover the screen lies under the whole bar; the tap below needs the viewer open
   await page.locator('.pswp__item img.pswp__img').first().waitFor();
+  await viewerOpened(page);
   expect((await paintedColours(page, bar)).background).toBe(PRIMARY);
   await topPage(page).getByRole('button', { name: 'Zoom' }).click();
   // the zoom hides the controls; a tap brings them back over the zoomed picture

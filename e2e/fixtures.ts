@@ -160,3 +160,13 @@ export async function androidBack(page: Page): Promise<void> {
 export async function historySettled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.appOverlayEntry === undefined)).toBe(true);
 }
+
+/**
+ * The viewer has finished opening: it has given the pages beside its picture their content, which it
+ * does at the end of its opening animation. Until then it takes no tap.
+ */
+export async function viewerOpened(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
+    .toEqual(['block', 'block', 'block']);
+}

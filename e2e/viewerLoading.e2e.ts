@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, expect, GALLERY, holdChunk, holdRequests, test } from './fixtures';
+import { appBarTitle, expect, GALLERY, holdChunk, holdRequests, test, viewerOpened } from './fixtures';
 
 const FOLDER = '/downloaded_assets/photogallery_1618581840_b21031a09e/';
 // the gallery's first picture, "bruvel 86", and its neighbours after it
@@ -15,12 +15,8 @@ function originalsAsked(page: Page): string[] {
   return asked;
 }
 
-/** The viewer has opened and given its neighbours their pages, which is when it fetches them. */
-async function opened(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
-}
+// the viewer gives its neighbours their pages as it finishes opening, which is when it fetches them
+const opened = viewerOpened;
 
 test.describe('the picture a viewer opens at comes before its neighbours', () => {
   test('at its own address: the largest copy stands in, and the neighbours wait for the original', async ({ page }) => {
