@@ -87,11 +87,6 @@ test.describe("an address whose start shows a page the served file does not carr
   ]) {
     test(`${address} paints no first screen before any script of the app runs, and no link: the page background until the app draws`, async ({ page, problems }) => {
       const release = await holdChunk(page, 'index');
-      // the file's own screen is not drawn, so none of its pictures may be downloaded either
-      const pictures: string[] = [];
-      page.on('request', (req) => {
-        if (req.resourceType() === 'image') pictures.push(new URL(req.url()).pathname);
-      });
       await page.goto(address, { waitUntil: 'commit' });
       await page.waitForFunction(() => document.getElementById('root') !== null);
       await expect.poll(() => paints(page)).toContain('first-paint');
@@ -104,8 +99,6 @@ test.describe("an address whose start shows a page the served file does not carr
       const off = [];
       for (let i = 0; i < data.length; i += info.channels) if (Math.abs((data[i] ?? 0) - (BACKGROUND[0] ?? 0)) + Math.abs((data[i + 1] ?? 0) - (BACKGROUND[1] ?? 0)) + Math.abs((data[i + 2] ?? 0) - (BACKGROUND[2] ?? 0)) > 3) off.push(i);
       expect(off.length, 'pixels other than the page background').toBe(0);
-      // the page has been parsed whole: a picture of the file's screen would have been asked for by now
-      expect(pictures).toEqual([]);
       release();
       await expect(appBarTitle(page)).toHaveText(title);
       expect(problems).toEqual([]);

@@ -91,11 +91,9 @@ describe('first screens', () => {
 });
 
 /** Markup parsed as the page's parser makes it, its scripts not run. */
-/** The markup as parsed; a first screen's own template opened in place, as its check does where it stays. */
-function fragment(html: string, opened = true): DocumentFragment {
+function fragment(html: string): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = html;
-  if (opened) for (const held of template.content.querySelectorAll('#first-screen > template')) held.replaceWith((held as HTMLTemplateElement).content);
   return template.content;
 }
 
@@ -107,20 +105,14 @@ const POLICY = '/custompage_1618582585_6314f1aca2';
 function keptAt(address: string): string[] {
   return screens
     .filter((screen) => {
-      const shell = fragment(screen.markup, false).firstElementChild as HTMLElement;
-      // the screen is held in a template, which the page neither paints nor fetches anything of; the
-      // check comes right after it, and either opens it in place or takes the whole screen away
-      const [held, script, ...more] = [...shell.children];
-      expect(held?.tagName).toBe('TEMPLATE');
-      expect(more).toEqual([]);
+      const shell = fragment(screen.markup).firstElementChild as HTMLElement;
+      const script = shell.firstElementChild;
+      // the check is the first screen's first child: it runs before anything of the screen is parsed
       expect(script?.outerHTML).toBe(`<script>${ADDRESS_CHECK}</script>`);
       let removed = false;
-      let opened = false;
-      const template = { content: 'the screen', replaceWith: (node: unknown) => (opened = node === 'the screen') };
-      const element = { dataset: { ...shell.dataset }, firstElementChild: template, remove: () => (removed = true) };
+      const element = { dataset: { ...shell.dataset }, remove: () => (removed = true) };
       new Function('document', 'location', script?.textContent ?? '')({ currentScript: { parentNode: element } }, { pathname: address });
-      expect(opened).toBe(!removed);
-      return opened;
+      return !removed;
     })
     .map((s) => s.route);
 }

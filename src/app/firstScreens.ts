@@ -87,18 +87,17 @@ export const ICON_FONT: FontUse = { family: 'Material Icons', weight: 400 };
 const OVERFLOW_GLYPH = 'more_vert';
 
 /**
- * The first screen's one script, run right after the screen itself, which the HTML holds in a
- * `<template>`: nothing of it is painted, and none of its pictures is fetched, before the check. A host
+ * The first screen's one script, run as its first child, before any of it has been painted. A host
  * serves the home page's file at every address it has no file of its own for (a viewer, a second copy
  * of a page, one with a slash at its end) and a page's file may be served at an address the app starts
  * elsewhere from, so the first screen stays only where the app's start puts its page on top (startStack:
  * the route itself or one of its copies; for home, also an address that names no page) and is otherwise
- * taken away at once: the page shows its background until the app draws, and the phone downloads no
- * picture of a screen it never shows. Its hash is in the page's script-src.
+ * taken away at once: the page shows its background until the app draws. The rest of it is then parsed
+ * into the removed element, never into the page. Its hash is in the page's script-src.
  */
 export const ADDRESS_CHECK =
-  String.raw`{const s=document.currentScript.parentNode,t=s.firstElementChild,{route:r,routes:o}=s.dataset,a=location.pathname.replace(/(.)\/+$/,'$1'),l=a.toLowerCase();` +
-  String.raw`a==r||a.startsWith(r+'/')&&/^\/([2-9]|[1-9]\d+)$/.test(a.slice(r.length))||o!=null&&!o.toLowerCase().split(' ').some(x=>l==x||l.startsWith(x+'/'))?t.replaceWith(t.content):s.remove()}`;
+  String.raw`{const s=document.currentScript.parentNode,{route:r,routes:o}=s.dataset,a=location.pathname.replace(/(.)\/+$/,'$1'),l=a.toLowerCase();` +
+  String.raw`a==r||a.startsWith(r+'/')&&/^\/([2-9]|[1-9]\d+)$/.test(a.slice(r.length))||o!=null&&!o.toLowerCase().split(' ').some(x=>l==x||l.startsWith(x+'/'))||s.remove()}`;
 
 /** The inline scripts the first screens carry, for the page's Content-Security-Policy. */
 export const FIRST_SCREEN_SCRIPTS: readonly string[] = [ADDRESS_CHECK];
@@ -340,8 +339,8 @@ export function firstScreens(config: AppConfig, parts: ShellParts): FirstScreen[
     // home's screen is also right at an address that names no page; for that it knows them all
     const routes = page.route === config.homeRoute ? ` data-routes="${escapeHtml(config.pages.map((e) => e.page.route).join(' '))}"` : '';
     const markup =
-      `<div id="first-screen" data-route="${escapeHtml(page.route)}"${routes}>` +
-      `<template><div class="fs-page">${body}${bannerStrip(page, config)}</div></template><script>${ADDRESS_CHECK}</script></div>`;
+      `<div id="first-screen" data-route="${escapeHtml(page.route)}"${routes}><script>${ADDRESS_CHECK}</script>` +
+      `<div class="fs-page">${body}${bannerStrip(page, config)}</div></div>`;
     out.push({
       route: page.route,
       fileName: page.route === config.homeRoute ? 'index.html' : `${page.route.replace(/^\//, '')}.html`,
