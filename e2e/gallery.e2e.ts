@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { appBarTitle, DASHBOARD, expect, GALLERY, holdRequests, test, topPage } from './fixtures';
+import { appBarTitle, DASHBOARD, expect, GALLERY, holdRequests, test, topPage, viewerOpened } from './fixtures';
 import { line, touchGesture } from './touch';
 
 const FIRST = 'apps/bruvel/public/downloaded_assets/photogallery_1618581840_b21031a09e/file_1619020883119.jpg';
@@ -389,13 +389,6 @@ test.describe('the first pull after a cold start refreshes while the refresher i
     });
   }
 });
-
-/** Waits until the viewer's opening has ended: from then on it takes swipes and arrow keys, and shows the neighbours. */
-async function viewerOpened(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
-}
 
 /** Waits until the pager rests on a page: its offset is a whole number of pages. */
 async function pagerAtRest(page: Page) {

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { viewerOpened } from './fixtures';
 
 /** A finger (or two) moving across the screen, as the phone delivers it; `whileHeld` runs before the fingers lift. */
 export async function touchGesture(page: Page, paths: readonly (readonly [number, number][])[], whileHeld?: () => Promise<void>) {
@@ -21,9 +22,7 @@ export const line = (x0: number, y0: number, x1: number, y1: number, n = 12): [n
 
 /** A finger swipe from right to left across the open viewer, once its opening has ended (the pager takes none before). */
 export async function swipeViewerToNext(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
+  await viewerOpened(page);
   // from 300 to 60 in steps of 20, a frame apart, as the tests have always swiped
   await touchGesture(page, [line(300, 400, 60, 400, 13)]);
 }

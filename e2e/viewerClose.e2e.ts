@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, expect, GALLERY, test, topPage } from './fixtures';
+import { appBarTitle, expect, GALLERY, test, topPage, viewerOpened } from './fixtures';
 
 /** A finger moving across the screen, as the phone delivers it. */
 async function touchGesture(page: Page, path: readonly [number, number][]) {
@@ -19,9 +19,7 @@ const line = (x0: number, y0: number, x1: number, y1: number, n = 12): [number, 
 
 /** Waits until the viewer's opening has ended and its pager rests on a page. */
 async function viewerAtRest(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
+  await viewerOpened(page);
   const offset = () =>
     page.evaluate(() => {
       const m = /translate3d\((-?[\d.]+)px/.exec(document.querySelector<HTMLElement>('.app-viewer-pswp .pswp__container')?.style.transform ?? '');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appBarTitle, expect, GALLERY, test, topPage, workerInstalled } from './fixtures';
+import { appBarTitle, expect, GALLERY, test, topPage, viewerOpened, workerInstalled } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -42,9 +42,7 @@ test('offline, a picture never opened shows the largest copy the device holds, a
   // and says why it is soft
   await expect(topPage(page).getByRole('status').filter({ hasText: 'Offline copy' })).toBeVisible();
   // its neighbours, fetched ahead, stand in the same way (once the opening has ended, the pager takes keys)
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.app-viewer-pswp .pswp__item')].map((el) => el.style.display)))
-    .toEqual(['block', 'block', 'block']);
+  await viewerOpened(page);
   await page.keyboard.press('ArrowRight');
   await expect(appBarTitle(page)).toHaveText('bruvel 79');
   await expect.poll(async () => (await shownPicture(page)).src).toMatch(/^\/thumbs\/.+-540\.avif$/);
