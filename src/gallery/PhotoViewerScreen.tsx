@@ -144,12 +144,12 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     };
     // Opened with no tile of its picture on screen (at its own address, as the app starts): the copy
     // that stands in comes while the library does, not after it.
+    const arrived = loadPhotoSwipe.loaded !== undefined;
     const firstItem = items[startIndex];
     const standIn = dataSource[startIndex]?.msrc;
-    if (!loadPhotoSwipe.loaded && opening === 0 && standIn && firstItem && !document.querySelector(`.app-tile[data-hero="${CSS.escape(heroTag(firstItem))}"]`)) {
+    if (!arrived && opening === 0 && standIn && firstItem && !document.querySelector(`.app-tile[data-hero="${CSS.escape(heroTag(firstItem))}"]`)) {
       new Image().src = standIn;
     }
-    const arrived = loadPhotoSwipe.loaded !== undefined;
     void loadPhotoSwipe().then((m) => {
       if (disposed) return;
       setLib(m);
