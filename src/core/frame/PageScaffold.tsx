@@ -12,9 +12,15 @@ import { startStage } from '../startStages';
 import './appBar.css';
 import './PageScaffold.css';
 
-/** At a cold start the page comes in steps: its box and content box, then its app bar, then its body. */
+/**
+ * At a cold start the page comes in steps: its box and content box, then its app bar and title, its
+ * leading button, its actions, then its body. Each button brings its icon and ripple, whose first
+ * renders and styles together made the app bar's step the start's longest task.
+ */
 const BarAfterBox = startStage(2);
-const BodyAfterBar = startStage(3);
+const LeadingAfterBar = startStage(3);
+const ActionsAfterLeading = startStage(4);
+const BodyAfterBar = startStage(5);
 
 // no configured page has a drawer: its code loads only for a page that does
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
@@ -23,21 +29,28 @@ const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButt
 function AppBarToolbar({ page, leading, menuId, openSearch }: { page: PageConfig; leading: LeadingControl; menuId: string; openSearch: () => void }) {
   return (
     <IonToolbar className="app-toolbar">
+      {/* the groups come with the bar, which marks its first and last group only as it loads */}
       {leading === 'drawer' && (
         <IonButtons slot="start">
-          <Suspense fallback={null}>
-            <DrawerButton menuId={menuId} />
-          </Suspense>
+          <LeadingAfterBar>
+            <Suspense fallback={null}>
+              <DrawerButton menuId={menuId} />
+            </Suspense>
+          </LeadingAfterBar>
         </IonButtons>
       )}
       {leading === 'back' && (
         <IonButtons slot="start">
-          <IonBackButton text="" aria-label="Back" />
+          <LeadingAfterBar>
+            <IonBackButton text="" aria-label="Back" />
+          </LeadingAfterBar>
         </IonButtons>
       )}
       <IonTitle className="app-title">{page.title}</IonTitle>
       <IonButtons slot="end">
-        <PageActions actions={page.actions} openSearch={openSearch} />
+        <ActionsAfterLeading>
+          <PageActions actions={page.actions} openSearch={openSearch} />
+        </ActionsAfterLeading>
       </IonButtons>
     </IonToolbar>
   );
