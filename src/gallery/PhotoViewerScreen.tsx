@@ -5,6 +5,7 @@ import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type C
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
+import { startStage } from '../core/startStages';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
@@ -18,6 +19,9 @@ import './PhotoViewerScreen.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
+/** At a cold start the viewer's buttons come a step after its bar, as a page's do: each brings its icon and ripple. */
+const BackAfterBar = startStage(3);
+const ControlsAfterBack = startStage(4);
 
 /** A picture's page of the pager: its original, at the size the build measured. */
 function slideOf(item: PhotoItem): SlideData {
@@ -230,7 +234,9 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
           <IonHeader className="app-viewer-header ion-no-border">
             <IonToolbar className="app-toolbar">
               <IonButtons slot="start">
-                <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
+                <BackAfterBar>
+                  <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
+                </BackAfterBar>
               </IonButtons>
               <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
             </IonToolbar>
@@ -241,9 +247,11 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
               Offline copy
             </div>
           )}
-          <Suspense fallback={null}>
-            <ViewerControls page={page} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
-          </Suspense>
+          <ControlsAfterBack>
+            <Suspense fallback={null}>
+              <ViewerControls page={page} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
+            </Suspense>
+          </ControlsAfterBack>
         </>
       )}
     </IonPage>
