@@ -4,7 +4,7 @@ import { ViewerRouteScreen } from '../gallery/ViewerRouteScreen';
 import { AboutScreen } from '../pages/AboutScreen';
 import { CustomPageScreen } from '../pages/CustomPageScreen';
 import { DashboardScreen } from '../pages/DashboardScreen';
-import { startStage } from '../core/startStages';
+import { START_STEP, startStage } from '../core/startStages';
 import type { PageEntry } from '../core/config/AppConfig';
 import { useAppConfig } from '../core/AppContext';
 import { pageForEntry } from '../core/config/pageLookup';
@@ -13,7 +13,7 @@ import { pageForEntry } from '../core/config/pageLookup';
  * The start's first page is drawn in a render of its own, after the outlet's: the outlet renders its
  * first page outside any transition, all at once.
  */
-const DrawnAfterStart = startStage(1);
+const DrawnAfterStart = startStage(START_STEP.page);
 
 export function RouteScreen({ entry }: { entry: PageEntry }) {
   return (

@@ -50,6 +50,13 @@ function done(held: Held): void {
   if (!drawing) afterFrame(drawNext);
 }
 
+/**
+ * The start's steps, in their order: the page itself, its box and app bar with its title, the bar's
+ * leading button, its actions, then the page's body. Every button brings its icon and ripple, whose
+ * first renders made one step of the bar the start's longest task.
+ */
+export const START_STEP = { page: 1, bar: 2, leading: 3, actions: 4, body: 5 } as const;
+
 /** The app is starting under its first screen: the parts drawn from now on come in their steps. */
 export function startInSteps(): void {
   started = false;

@@ -5,7 +5,7 @@ import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type C
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
-import { startStage } from '../core/startStages';
+import { START_STEP, startStage } from '../core/startStages';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
@@ -20,8 +20,8 @@ import './PhotoViewerScreen.css';
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
 /** At a cold start the viewer's buttons come a step after its bar, as a page's do: each brings its icon and ripple. */
-const BackAfterBar = startStage(3);
-const ControlsAfterBack = startStage(4);
+const BackAfterBar = startStage(START_STEP.leading);
+const ControlsAfterBack = startStage(START_STEP.actions);
 
 /** A picture's page of the pager: its original, at the size the build measured. */
 function slideOf(item: PhotoItem): SlideData {

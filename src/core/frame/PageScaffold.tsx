@@ -8,19 +8,15 @@ import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 import { onDemand } from '../../device/onDemand';
-import { startStage } from '../startStages';
+import { START_STEP, startStage } from '../startStages';
 import './appBar.css';
 import './PageScaffold.css';
 
-/**
- * At a cold start the page comes in steps: its box and content box, then its app bar and title, its
- * leading button, its actions, then its body. Each button brings its icon and ripple, whose first
- * renders and styles together made the app bar's step the start's longest task.
- */
-const BarAfterBox = startStage(2);
-const LeadingAfterBar = startStage(3);
-const ActionsAfterLeading = startStage(4);
-const BodyAfterBar = startStage(5);
+/** At a cold start the page comes in steps: its box and content box, its app bar, its buttons, its body. */
+const BarAfterBox = startStage(START_STEP.bar);
+const LeadingAfterBar = startStage(START_STEP.leading);
+const ActionsAfterLeading = startStage(START_STEP.actions);
+const BodyAfterBar = startStage(START_STEP.body);
 
 // no configured page has a drawer: its code loads only for a page that does
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
