@@ -65,6 +65,8 @@ test('the tenth tile opens "bruvel 77"; swiping shows "bruvel 76"; back returns 
   await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  // a phone with no mouse: no arrows, not even hidden ones
+  await expect(page.locator('.pswp__button--arrow')).toHaveCount(0);
 
   // once the opening zoom has settled
   await expect.poll(() => shownPicture(page)).toEqual({ width: 360, height: 640 });

@@ -143,6 +143,22 @@ test('the viewer takes the whole window; its dialog and snack bar sit in the col
   expect(problems).toEqual([]);
 });
 
+test('with a mouse the viewer has arrows: none back from the first picture, and next and previous move by one', async ({ page, problems }) => {
+  await page.goto(GALLERY);
+  await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('bruvel 86');
+  await page.mouse.move(WIDTH / 2, 400);
+  const previous = page.getByRole('button', { name: 'Previous picture' });
+  const next = page.getByRole('button', { name: 'Next picture' });
+  await expect(next).toBeVisible();
+  await expect(previous).toBeHidden();
+  await next.click();
+  await expect(appBarTitle(page)).toHaveText('bruvel 85');
+  await previous.click();
+  await expect(appBarTitle(page)).toHaveText('bruvel 86');
+  expect(problems).toEqual([]);
+});
+
 test('the rate dialog over the dashboard is centred on the column', async ({ page, problems }) => {
   await rateDialogDue(page);
   await page.goto(DASHBOARD);

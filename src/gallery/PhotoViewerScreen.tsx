@@ -78,7 +78,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     let pswp: PhotoSwipe | null = null;
     let stopStandIns = (): void => undefined;
     let stopClicks = (): void => undefined;
-    const open = (lib: PhotoSwipeLibrary): void => {
+    // made and wired, not yet started
+    const make = (lib: PhotoSwipeLibrary): PhotoSwipe => {
       const toggle = (): void => setControlsVisible((v) => !v);
       // a double click zooms as a double tap does; a single click toggles the controls as a tap does
       const clicks = lib.clicksOrDoubleClicks(toggle, (at) => viewer.currSlide?.toggleZoom(at));
@@ -113,6 +114,12 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         zoom: false,
         close: false,
         counter: false,
+        // its place is the library's own top bar, which the app's bar replaces (the library turns off
+        // any of its UI elements by name; its options' type lists only some)
+        ...({ preloader: false } as object),
+        // The library shows its arrows only once it sees a mouse. Where there is no pointer but a
+        // finger they are not made at all: making them was a share of the viewer's start on a phone.
+        ...(matchMedia('(any-pointer: fine)').matches ? {} : { arrowPrev: false, arrowNext: false }),
         arrowPrevTitle: 'Previous picture',
         arrowNextTitle: 'Next picture',
         preload: [1, 2],
@@ -141,6 +148,9 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
         if (next === 'zoomedOut' && scaleState.current !== 'zoomedOut') setControlsVisible(true);
         scaleState.current = next;
       });
+      return viewer;
+    };
+    const start = (viewer: PhotoSwipe): void => {
       viewer.init();
       viewer.element?.setAttribute('aria-label', 'Picture viewer');
       pswp = viewer;
@@ -157,14 +167,23 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     void loadPhotoSwipe().then((m) => {
       if (disposed) return;
       setLib(m);
-      if (arrived) open(m);
-      // the library has only now come, its code run in this very task: the viewer is made in the next
-      else
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (!disposed) open(m);
-          }, 0),
-        );
+      if (arrived) start(make(m));
+      // The library has only now come, its code run in this very task: the viewer is made in the next
+      // and started after the frame that follows, each a long task at a cold start if they came
+      // together. The page is laid out by then, so the start's measures lay out only its own parts.
+      else {
+        const afterFrame = (run: () => void): void => {
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (!disposed) run();
+            }, 0),
+          );
+        };
+        afterFrame(() => {
+          const viewer = make(m);
+          afterFrame(() => start(viewer));
+        });
+      }
     });
     return () => {
       disposed = true;
