@@ -18,12 +18,19 @@ function spotOf(host: HTMLElement): { x: number; y: number } {
 function followHost(view: BannerView, host: HTMLElement, win: Window): { show(on: boolean): void; stop(): void } {
   let shown = false;
   let frame: number | null = null;
+  let timer: number | null = null;
   const update = (): void => {
-    frame = null;
+    timer = null;
     view.place(shown && host.isConnected ? spotOf(host) : null);
   };
+  // Read once the frame has laid the page out: read in the frame, before its layout, the spot forced
+  // that layout early and made one long task of it, the read and the banner's placing.
   const soon = (): void => {
-    frame ??= win.requestAnimationFrame(update);
+    if (frame !== null || timer !== null) return;
+    frame = win.requestAnimationFrame(() => {
+      frame = null;
+      timer = win.setTimeout(update, 0);
+    });
   };
   const resized = new ResizeObserver(soon);
   resized.observe(host);
@@ -39,6 +46,7 @@ function followHost(view: BannerView, host: HTMLElement, win: Window): { show(on
     },
     stop() {
       if (frame !== null) win.cancelAnimationFrame(frame);
+      if (timer !== null) win.clearTimeout(timer);
       resized.disconnect();
       win.removeEventListener('resize', soon);
       win.visualViewport?.removeEventListener('resize', soon);
