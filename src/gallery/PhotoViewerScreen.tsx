@@ -19,7 +19,11 @@ import './PhotoViewerScreen.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
-/** At a cold start the viewer's buttons come a step after its bar, as a page's do: each brings its icon and ripple. */
+/**
+ * At a cold start the viewer's bar comes a step after its page, and its buttons after the bar, as a
+ * page's do: the bar's elements and each button's icon and ripple render in the task that adds them.
+ */
+const BarAfterPage = startStage(START_STEP.bar);
 const BackAfterBar = startStage(START_STEP.leading);
 const ControlsAfterBack = startStage(START_STEP.actions);
 
@@ -250,16 +254,18 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       <div ref={hostRef} className="app-viewer-host" />
       {controlsVisible && (
         <>
-          <IonHeader className="app-viewer-header ion-no-border">
-            <IonToolbar className="app-toolbar">
-              <IonButtons slot="start">
-                <BackAfterBar>
-                  <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
-                </BackAfterBar>
-              </IonButtons>
-              <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BarAfterPage>
+            <IonHeader className="app-viewer-header ion-no-border">
+              <IonToolbar className="app-toolbar">
+                <IonButtons slot="start">
+                  <BackAfterBar>
+                    <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
+                  </BackAfterBar>
+                </IonButtons>
+                <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
+              </IonToolbar>
+            </IonHeader>
+          </BarAfterPage>
           {offlineCopy && (
             // why the picture is soft: the original could not be had, a smaller copy kept on the device stands in
             <div className="app-offline-copy" role="status">
