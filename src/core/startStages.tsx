@@ -4,6 +4,7 @@
 // with a frame between them, the page can answer all along. Later pages come whole, so none slides
 // in half drawn.
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterFrame } from './afterFrame';
 
 interface Held {
   readonly step: number;
@@ -16,12 +17,6 @@ let drawing: Set<Held> | null = null;
 // whole until the app's start asks for steps: a screen drawn on its own has no first screen over it
 let started = true;
 let onDrawn: (() => void)[] = [];
-
-/** After the frame that shows the step just drawn: the next one in a task of its own. */
-function afterFrame(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
-  else setTimeout(then, 0);
-}
 
 function drawNext(): void {
   if (drawing) return;

@@ -1,5 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { afterFrame } from '../core/afterFrame';
 import type { PageConfig } from '../core/config/AppConfig';
 import type { BannerView } from '../device/DeviceServices';
 import { useEngagement } from './EngagementContext';
@@ -17,20 +18,15 @@ function spotOf(host: HTMLElement): { x: number; y: number } {
  */
 function followHost(view: BannerView, host: HTMLElement, win: Window): { show(on: boolean): void; stop(): void } {
   let shown = false;
-  let frame: number | null = null;
-  let timer: number | null = null;
+  let pending: (() => void) | null = null;
   const update = (): void => {
-    timer = null;
+    pending = null;
     view.place(shown && host.isConnected ? spotOf(host) : null);
   };
   // Read once the frame has laid the page out: read in the frame, before its layout, the spot forced
   // that layout early and made one long task of it, the read and the banner's placing.
   const soon = (): void => {
-    if (frame !== null || timer !== null) return;
-    frame = win.requestAnimationFrame(() => {
-      frame = null;
-      timer = win.setTimeout(update, 0);
-    });
+    pending ??= afterFrame(update, win);
   };
   const resized = new ResizeObserver(soon);
   resized.observe(host);
@@ -45,8 +41,7 @@ function followHost(view: BannerView, host: HTMLElement, win: Window): { show(on
       soon();
     },
     stop() {
-      if (frame !== null) win.cancelAnimationFrame(frame);
-      if (timer !== null) win.clearTimeout(timer);
+      pending?.();
       resized.disconnect();
       win.removeEventListener('resize', soon);
       win.visualViewport?.removeEventListener('resize', soon);

@@ -3,6 +3,7 @@ import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
+import { afterFrame } from '../core/afterFrame';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent } from '../core/lazyComponent';
 import { START_STEP, startStage } from '../core/startStages';
@@ -175,19 +176,14 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       // The library has only now come, its code run in this very task: the viewer is made in the next
       // and started after the frame that follows, each a long task at a cold start if they came
       // together. The page is laid out by then, so the start's measures lay out only its own parts.
-      else {
-        const afterFrame = (run: () => void): void => {
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              if (!disposed) run();
-            }, 0),
-          );
-        };
+      else
         afterFrame(() => {
+          if (disposed) return;
           const viewer = make(m);
-          afterFrame(() => start(viewer));
+          afterFrame(() => {
+            if (!disposed) start(viewer);
+          });
         });
-      }
     });
     return () => {
       disposed = true;
