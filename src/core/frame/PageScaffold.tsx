@@ -16,7 +16,7 @@ import './PageScaffold.css';
 const BarAfterBox = startStage(START_STEP.bar);
 const LeadingAfterBar = startStage(START_STEP.leading);
 const ActionsAfterLeading = startStage(START_STEP.actions);
-const BodyAfterBar = startStage(START_STEP.body);
+const BodyAfterActions = startStage(START_STEP.body);
 
 // no configured page has a drawer: its code loads only for a page that does
 const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
@@ -148,7 +148,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
           </div>
         )}
         {search.results(theme, scrollingHeader)}
-        <BodyAfterBar>{children}</BodyAfterBar>
+        <BodyAfterActions>{children}</BodyAfterActions>
       </IonContent>
       <Banner page={page} />
       {/* after the content it slides over, so the menu finds it when it connects */}
