@@ -240,6 +240,35 @@ test('a cold start of the gallery fetches no picture of the dashboard, and its l
   expect(problems).toEqual([]);
 });
 
+/** A tile as the person sees it, averaged down to 4x4 colours. */
+async function coloursOf(l: Locator): Promise<number[]> {
+  return [...(await sharp(await l.screenshot()).resize(4, 4, { fit: 'fill' }).removeAlpha().raw().toBuffer())];
+}
+const apart = (a: readonly number[], b: readonly number[]): number => a.reduce((sum, x, i) => sum + Math.abs(x - (b[i] ?? 0)), 0) / a.length;
+
+test("until their pictures come, the gallery's first tiles each show their own picture's placeholder, as the app's tiles under them draw it", async ({ page, problems }) => {
+  const release = await holdRequests(page, '**/thumbs/downloaded_assets/photogallery_1618581840_b21031a09e/**');
+  await page.goto(GALLERY, { waitUntil: 'commit' });
+  const shown = [0, 1, 2, 3, 4, 5];
+  const shell = page.locator('#first-screen .fs-tile');
+  await expect(shell.nth(shown.length - 1)).toBeInViewport({ ratio: 1 });
+  const painted = await Promise.all(shown.map((i) => coloursOf(shell.nth(i))));
+  // the app's tiles under it, each with its placeholder drawn; the first screen stays while their pictures are held
+  const tiles = topPage(page).locator('.app-tile');
+  for (const i of shown) await expect.poll(() => tiles.nth(i).locator('img.app-tile-placeholder').evaluate((img: HTMLImageElement) => img.decode().then(() => true, () => false))).toBe(true);
+  await expect(page.locator('#first-screen')).toHaveCount(1);
+  await page.addStyleTag({ content: '#first-screen{visibility:hidden}.app-tile-spinner{display:none}' });
+  const drawn = await Promise.all(shown.map((i) => coloursOf(tiles.nth(i))));
+  for (const i of shown) {
+    const own = apart(painted[i] ?? [], drawn[i] ?? []);
+    expect(own, `tile ${i} against the app's`).toBeLessThan(8);
+    for (const j of shown) if (j !== i) expect(apart(painted[i] ?? [], drawn[j] ?? []), `tile ${i} against the app's tile ${j}`).toBeGreaterThan(own);
+  }
+  release();
+  await expect(page.locator('#first-screen')).toHaveCount(0, { timeout: 10_000 });
+  expect(problems).toEqual([]);
+});
+
 test("the gallery's first screen goes only once the app's tiles under it have faded in: none is half shown", async ({ page, problems }) => {
   // what the tiles on screen look like at the moment the first screen leaves
   await page.addInitScript(() => {

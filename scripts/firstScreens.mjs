@@ -47,13 +47,27 @@ function materialCodePoints() {
   return points;
 }
 
-/**
- * A picture's ThumbHash placeholder as a small WebP: the PNG the app makes of it at run time weighs
- * ten times as much, which the page's own HTML would carry for every tile.
- */
-async function placeholderOf(hash) {
+/** A picture's ThumbHash placeholder cropped to cover a square cell, its edge rows repeated above and below, as raw RGBA. */
+function placeholderCell(hash, { side, pad }) {
   const { w, h, rgba } = thumbHashToRGBA(Uint8Array.from(Buffer.from(hash, 'base64')));
-  const webp = await sharp(Buffer.from(rgba), { raw: { width: w, height: h, channels: 4 } }).webp({ quality: 80 }).toBuffer();
+  return sharp(Buffer.from(rgba), { raw: { width: w, height: h, channels: 4 } })
+    .resize(side, side, { fit: 'cover' })
+    .extend({ top: pad, bottom: pad, extendWith: 'copy' })
+    .raw()
+    .toBuffer();
+}
+
+/**
+ * The placeholders of `paths` in one small WebP, top to bottom, as a data address: the PNG the app makes
+ * of each at run time weighs ten times as much, which the page's own HTML would carry.
+ */
+async function placeholderSprite(manifest, paths, cell) {
+  const rows = cell.side + 2 * cell.pad;
+  if (!paths.some((p) => manifest[p])) return null;
+  const cells = await Promise.all(paths.map((p) => (manifest[p] ? placeholderCell(manifest[p].hash, cell) : Buffer.alloc(cell.side * rows * 4))));
+  const webp = await sharp(Buffer.concat(cells), { raw: { width: cell.side, height: rows * paths.length, channels: 4 } })
+    .webp({ quality: 80 })
+    .toBuffer();
   return `data:image/webp;base64,${webp.toString('base64')}`;
 }
 
@@ -73,7 +87,6 @@ export function firstScreens(render) {
         const index = bundle['index.html'];
         if (!index || index.type !== 'asset' || !manifestOf) throw new Error('first-screens: no index.html or picture manifest in this build');
         const manifest = await manifestOf();
-        const placeholders = new Map(await Promise.all(Object.entries(manifest).map(async ([path, entry]) => [path, await placeholderOf(entry.hash)])));
         const picture = (path) => {
           const entry = manifest[path];
           if (!entry) return null;
@@ -85,7 +98,6 @@ export function firstScreens(render) {
             fallback: `/${thumbPath(path, entry.widths[1], 'jpeg')}`,
             width: entry.width,
             height: entry.height,
-            placeholder: placeholders.get(path) ?? null,
           };
         };
         // the icon the back button draws, as markup rather than the data address it comes as
@@ -93,8 +105,17 @@ export function firstScreens(render) {
         const allFaces = takeFontFaces(bundle, ['Roboto', 'Lato', 'Material Icons']);
         const faces = allFaces.filter((f) => f.file);
         const codePoints = materialCodePoints();
+        // the screens ask for their sprites as they are drawn; the images are made, then they are drawn again with them
+        const spriteKey = (paths, cell) => JSON.stringify([paths, cell]);
+        const sprites = new Map();
+        const wanted = new Map();
         const parts = {
           picture,
+          placeholderSprite: (paths, cell) => {
+            const key = spriteKey(paths, cell);
+            if (!sprites.has(key)) wanted.set(key, [paths, cell]);
+            return sprites.get(key) ?? null;
+          },
           asset: (p) => `/${p}`,
           backArrow,
           fontFaces: allFaces.map((f) => f.rule).join(''),
@@ -106,6 +127,8 @@ export function firstScreens(render) {
         if (!html.includes('<div id="root"></div>')) throw new Error('first-screens: index.html has no empty #root');
         // a home page with no first screen still needs the faces its stylesheet no longer has
         index.source = html.replace('</title>', `</title><style>${parts.fontFaces}</style>`);
+        render(parts);
+        for (const [key, [paths, cell]] of wanted) sprites.set(key, await placeholderSprite(manifest, paths, cell));
         for (const screen of render(parts)) {
           const preloads = screen.fonts
             .map((use) => faces.find((f) => f.family === use.family && f.weight === use.weight))

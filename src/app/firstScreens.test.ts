@@ -6,12 +6,13 @@ import { ADDRESS_CHECK, firstScreens, ICON_FONT, type ShellParts } from './first
 import { startStack } from './startStack';
 
 const parts: ShellParts = {
-  picture: (path) => ({ avif: `/${path}.avif 1w`, webp: `/${path}.webp 1w`, jpeg: `/${path}.jpg 1w`, fallback: `/${path}.jpg`, width: 10, height: 20, placeholder: 'data:image/webp;base64,AA' }),
+  picture: (path) => ({ avif: `/${path}.avif 1w`, webp: `/${path}.webp 1w`, jpeg: `/${path}.jpg 1w`, fallback: `/${path}.jpg`, width: 10, height: 20 }),
   asset: (path) => `/${path}`,
   backArrow: '<svg></svg>',
   fontFaces: '/* stand-in faces */',
   fontFacesWaited: '/* waited faces */',
   materialCodePoint: (name) => ({ info_outline: 0xe88f, more_vert: 0xe5d4 })[name] ?? null,
+  placeholderSprite: () => 'data:image/webp;base64,AA',
 };
 
 const config = thisAppConfig();

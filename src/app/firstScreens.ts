@@ -22,8 +22,12 @@ export interface ShellPicture {
   readonly fallback: string;
   readonly width: number;
   readonly height: number;
-  /** The ThumbHash placeholder as a data address. */
-  readonly placeholder: string | null;
+}
+
+/** How a placeholder sprite lays out each picture: a square of `side` pixels, its edge rows repeated `pad` times above and below. */
+export interface SpriteCell {
+  readonly side: number;
+  readonly pad: number;
 }
 
 export interface ShellParts {
@@ -42,6 +46,12 @@ export interface ShellParts {
   readonly fontFacesWaited: string;
   /** The icon font's own code point for a glyph the app names by its ligature, or null if the font has none. */
   readonly materialCodePoint: (ligature: string) => number | null;
+  /**
+   * One image of the pictures' ThumbHash placeholders, top to bottom in the order given, each cropped
+   * to cover a square cell (a picture with none leaves its cell clear), as a data address; null if none
+   * of them has one.
+   */
+  readonly placeholderSprite: (assetPaths: readonly string[], cell: SpriteCell) => string | null;
 }
 
 export interface FirstScreen {
@@ -73,6 +83,12 @@ export interface FontUse {
 
 /** Rows of tiles drawn in the gallery's first screen: enough for a tall phone; the first FIRST_TILE_ROWS are fetched at once, as the app's grid fetches them. */
 const FIRST_ROWS = FIRST_TILE_ROWS + 1;
+/**
+ * The gallery's first tiles share one image of their placeholders: ten data addresses were ten image
+ * fetches and decodes in the first style pass of a cold start. Tiles are square, so each cell is; its
+ * repeated edge rows keep a neighbour's colour from bleeding in as the few pixels are scaled up.
+ */
+const TILE_SPRITE: SpriteCell = { side: 32, pad: 1 };
 /** Cards drawn in the dashboard's first screen. */
 const FIRST_CARDS = 4;
 /** Ionic's Material title spaces its letters so; the title must come out as wide as the app's. */
@@ -194,17 +210,40 @@ function dashboardBody(parts: ShellParts, page: DashboardPageConfig, config: App
   return `<div class="fs-scroll">${bar(parts, page, false)}<div class="fs-cards" style="${styleAttr({ gridTemplateColumns: `repeat(${page.gridColumns}, 1fr)` })}">${cells.join('')}</div></div>`;
 }
 
-function galleryBody(parts: ShellParts, page: PhotoGalleryPageConfig): string {
+/** The items of the gallery's first screen. */
+function firstTiles(page: PhotoGalleryPageConfig): PhotoGalleryPageConfig['contentSource']['items'] {
+  return page.contentSource.items.slice(0, FIRST_ROWS * page.columns);
+}
+
+/** The tiles' shared placeholder image, and where in it tile `i` is, as background rules. */
+function tileSprite(parts: ShellParts, page: PhotoGalleryPageConfig): { rule: string; position: (i: number) => string } | null {
+  const items = firstTiles(page);
+  const url = parts.placeholderSprite(items.map((item) => item.image), TILE_SPRITE);
+  if (url === null) return null;
+  const { side, pad } = TILE_SPRITE;
+  const rows = side + 2 * pad;
+  const height = (items.length * rows) / side;
+  // a percentage puts that point of the image on the same point of the tile: (cell top) / (image - tile)
+  const percent = (x: number): string => `${Number((x * 100).toFixed(4))}%`;
+  return {
+    rule: `.fs-grid>.fs-tile{background-image:url(${url});background-size:100% ${percent(height)}}`,
+    position: (i) => `0 ${percent((i * rows + pad) / (items.length * rows - side))}`,
+  };
+}
+
+function galleryBody(parts: ShellParts, page: PhotoGalleryPageConfig): Body {
   const sizes = tileSizes(page.columns);
-  const tiles = page.contentSource.items.slice(0, FIRST_ROWS * page.columns).map((item, i) => {
-    const placeholder = parts.picture(item.image)?.placeholder;
-    const style = placeholder ? ` style="${styleAttr({ backgroundImage: `url(${placeholder})` })}"` : '';
+  const sprite = tileSprite(parts, page);
+  const tiles = firstTiles(page).map((item, i) => {
+    const style = sprite ? ` style="${styleAttr({ backgroundPosition: sprite.position(i) })}"` : '';
     return `<a class="fs-tile" data-href="${escapeHtml(viewerRoute(page.route, i))}" aria-label="${escapeHtml(item.title)}"${style}>${pictureMarkup(parts, item.image, sizes, i < FIRST_TILE_ROWS * page.columns)}</a>`;
   });
-  return (
-    `${bar(parts, page, true)}<div class="fs-body">` +
-    `<div class="fs-grid" style="${styleAttr({ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` })}">${tiles.join('')}</div></div>`
-  );
+  return {
+    markup:
+      `${bar(parts, page, true)}<div class="fs-body">` +
+      `<div class="fs-grid" style="${styleAttr({ gridTemplateColumns: `repeat(${page.columns}, minmax(0, 1fr))` })}">${tiles.join('')}</div></div>`,
+    rules: sprite?.rule ?? '',
+  };
 }
 
 /** About's links as the app lists them; none, nothing. */
@@ -306,16 +345,23 @@ function variables(theme: ThemeData): string {
   );
 }
 
-function bodyOf(parts: ShellParts, page: AnyPageConfig, config: AppConfig, theme: ThemeData): string | null {
+/** A first screen's markup, and rules of its own beside the shared ones. */
+interface Body {
+  readonly markup: string;
+  readonly rules: string;
+}
+
+function bodyOf(parts: ShellParts, page: AnyPageConfig, config: AppConfig, theme: ThemeData): Body | null {
+  const plain = (markup: string): Body => ({ markup, rules: '' });
   switch (page.kind) {
     case 'dashboard':
-      return dashboardBody(parts, page, config, theme);
+      return plain(dashboardBody(parts, page, config, theme));
     case 'photoGallery':
       return galleryBody(parts, page);
     case 'about':
-      return aboutBody(parts, page, config, theme);
+      return plain(aboutBody(parts, page, config, theme));
     case 'customPage':
-      return customBody(parts, page);
+      return plain(customBody(parts, page));
     default:
       return null;
   }
@@ -340,12 +386,12 @@ export function firstScreens(config: AppConfig, parts: ShellParts): FirstScreen[
     const routes = page.route === config.homeRoute ? ` data-routes="${escapeHtml(config.pages.map((e) => e.page.route).join(' '))}"` : '';
     const markup =
       `<div id="first-screen" data-route="${escapeHtml(page.route)}"${routes}><script>${ADDRESS_CHECK}</script>` +
-      `<div class="fs-page">${body}${bannerStrip(page, config)}</div></div>`;
+      `<div class="fs-page">${body.markup}${bannerStrip(page, config)}</div></div>`;
     out.push({
       route: page.route,
       fileName: page.route === config.homeRoute ? 'index.html' : `${page.route.replace(/^\//, '')}.html`,
       markup,
-      style: `${faces}${variables(theme)}${SHELL_CSS.replace(/\n/g, '')}`,
+      style: `${faces}${variables(theme)}${SHELL_CSS.replace(/\n/g, '')}${body.rules}`,
       themeColour: cssColor(appBarColorOf(theme)),
       fonts,
     });
