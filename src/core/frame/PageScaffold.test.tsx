@@ -150,6 +150,9 @@ describe('PageScaffold', () => {
   it('the open overflow menu takes back first: a browser back closes it, and the entry goes with it', async () => {
     renderPage({ actions: Array.from({ length: 4 }, () => about) });
     const overlayEntry = () => (history.state as Record<string, unknown> | null)?.appOverlayEntry;
+    // the test ends only once the menu has finished going: an unmount in the middle of its showing leaves it without the page it draws into
+    const shown = new Promise((resolve) => document.addEventListener('ionPopoverDidPresent', resolve, { once: true }));
+    const gone = new Promise((resolve) => document.addEventListener('ionPopoverDidDismiss', resolve, { once: true }));
     fireEvent.click(screen.getByLabelText('More options'));
     const popover = await waitFor(() => {
       const el = document.querySelector('ion-popover');
@@ -157,10 +160,12 @@ describe('PageScaffold', () => {
       return el;
     });
     await waitFor(() => expect(popover.isOpen).toBe(true));
+    await shown;
     await waitFor(() => expect(overlayEntry()).toBeDefined());
     history.back();
     await waitFor(() => expect(popover.isOpen).toBe(false));
     await waitFor(() => expect(overlayEntry()).toBeUndefined());
+    await gone;
   });
 
   it('draws the body under the page title', () => {
