@@ -99,16 +99,28 @@ export async function launchPipe(executablePath) {
   return { send, on, close, sent };
 }
 
+/**
+ * Keeps `inFlight` up to date from one Network event of the page's session; true when it changed.
+ * A worker's own script is asked for by the page, but its load ends in the worker's session: the
+ * page's only sees its response arrive, so that ends it here (else the page never went quiet).
+ */
+export function trackRequest(inFlight, m) {
+  if (m.method === 'Network.requestWillBeSent') {
+    inFlight.set(m.params.requestId, { workerScript: m.params.type === 'Script' && !m.params.loaderId });
+    return true;
+  }
+  if (m.method === 'Network.loadingFinished' || m.method === 'Network.loadingFailed') return inFlight.delete(m.params.requestId) || true;
+  if (m.method === 'Network.responseReceivedExtraInfo' && inFlight.get(m.params.requestId)?.workerScript) return inFlight.delete(m.params.requestId);
+  return false;
+}
+
 /** Resolves once the session's page has had no request in flight for `quietMs`, as `networkQuiet` does. */
 function sessionQuiet(pipe, sessionId, quietMs, maxMs) {
-  const inFlight = new Set();
+  const inFlight = new Map();
   let last = Date.now();
   const off = pipe.on((m) => {
     if (m.sessionId !== sessionId) return;
-    if (m.method === 'Network.requestWillBeSent') inFlight.add(m.params.requestId);
-    else if (m.method === 'Network.loadingFinished' || m.method === 'Network.loadingFailed') inFlight.delete(m.params.requestId);
-    else return;
-    last = Date.now();
+    if (trackRequest(inFlight, m)) last = Date.now();
   });
   const started = Date.now();
   return new Promise((resolve) => {

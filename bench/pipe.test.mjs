@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { splitMessages } from './pipe.mjs';
+import { splitMessages, trackRequest } from './pipe.mjs';
 
 describe('splitMessages', () => {
   it('gives back every message whole and in order, however the pipe cuts the bytes', () => {
@@ -22,5 +22,22 @@ describe('splitMessages', () => {
         expect(tail.length).toBe(0);
       }),
     );
+  });
+});
+
+describe('trackRequest', () => {
+  const sent = (requestId, type, loaderId) => ({ method: 'Network.requestWillBeSent', params: { requestId, type, loaderId } });
+  const ended = (method, requestId) => ({ method, params: { requestId } });
+  it.each([
+    ['a page request ends when its load does', [sent('a', 'Image', 'L1'), ended('Network.loadingFinished', 'a')], 0],
+    ['a failed request ends too', [sent('a', 'Fetch', 'L1'), ended('Network.loadingFailed', 'a')], 0],
+    ['a page script is still loading once its response has only begun', [sent('a', 'Script', 'L1'), ended('Network.responseReceivedExtraInfo', 'a')], 1],
+    ['a worker script ends with its response', [sent('w', 'Script', ''), ended('Network.responseReceivedExtraInfo', 'w')], 0],
+    ['a worker script is in flight until then', [sent('w', 'Script', '')], 1],
+    ['only the request named ends', [sent('a', 'Image', 'L1'), sent('b', 'Image', 'L1'), ended('Network.loadingFinished', 'b')], 1],
+  ])('%s', (_name, events, left) => {
+    const inFlight = new Map();
+    for (const e of events) trackRequest(inFlight, e);
+    expect(inFlight.size).toBe(left);
   });
 });
