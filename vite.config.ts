@@ -8,7 +8,7 @@ import { stopOnProblems } from './scripts/checkApp.mjs';
 import { compileHints } from './scripts/compileHints.mjs';
 import { bundledDocuments, documentSettings } from './scripts/documentSettings.mjs';
 import { templateFiles } from './scripts/templateFiles.mjs';
-import { firstScreens } from './scripts/firstScreens.mjs';
+import { codePointsOf, firstScreens } from './scripts/firstScreens.mjs';
 import { inlineScript } from './scripts/inlineScript.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
@@ -54,7 +54,8 @@ export default defineConfig(async ({ mode, isPreview }) => {
       appRecord(record),
       templateFiles({ title: record.title, description: `${record.name}: ${record.description}` }),
       pictureManifest({ publicDir, pictures: recordPictures(record) }),
-      firstScreens((parts) => drawFirstScreens(config, parts)),
+      // the fonts' files for the scripts the record and what it builds write in
+      firstScreens((parts) => drawFirstScreens(config, parts), { shown: codePointsOf([record, config]) }),
       securityPolicy(
         [originOf(settings.pingBaseUrl), originOf(settings.sentryDsn), `https://${settings.networkCheckHost}`].filter((o): o is string => o !== null),
         [...FIRST_SCREEN_SCRIPTS, firstScreenTaps.text],

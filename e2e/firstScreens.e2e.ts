@@ -206,8 +206,9 @@ for (const address of [ABOUT, '/photogallery_1618581840_b21031a09e/viewer/3']) {
     // a face added once the page has drawn makes the browser look up and lay out every text again
     expect(faces.filter((f) => !f.inPage && families.includes(f.family))).toEqual([]);
     for (const family of families) expect(faces.some((f) => f.inPage && f.family === family), family).toBe(true);
-    // every script the text families come in, not only the Latin one the first screen draws
-    expect(faces.some((f) => f.inPage && f.family === 'Roboto' && /U\+400-45F/i.test(f.range))).toBe(true);
+    // the Latin faces, for the app's words and what a person types; none for a script this app's texts never use
+    expect(faces.some((f) => f.inPage && f.family === 'Roboto' && /^U\+0+-FF\b/i.test(f.range)), JSON.stringify(faces.map((f) => f.range))).toBe(true);
+    expect(faces.filter((f) => /U\+400-45F/i.test(f.range))).toEqual([]);
     // and the faces load: text asks for a weight, the icons for a glyph
     const loaded = await page.evaluate(async () => [(await document.fonts.load('500 16px Roboto', 'Aa')).length, (await document.fonts.load('24px "Material Icons"', 'info')).length]);
     expect(loaded.every((n) => n > 0), String(loaded)).toBe(true);

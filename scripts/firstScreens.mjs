@@ -10,15 +10,48 @@ import sharp from 'sharp';
 import { thumbHashToRGBA } from 'thumbhash';
 import { thumbPath } from './pictureManifest.mjs';
 
+/** Every code point of every string in `value`, however deep: what the app can write. Control characters draw nothing. */
+export function codePointsOf(value, into = new Set()) {
+  if (typeof value === 'string') {
+    for (const c of value) {
+      const code = c.codePointAt(0);
+      if (code >= 0x20 && (code < 0x7f || code > 0x9f)) into.add(code);
+    }
+  }
+  else if (Array.isArray(value)) for (const v of value) codePointsOf(v, into);
+  else if (value && typeof value === 'object') for (const v of Object.values(value)) codePointsOf(v, into);
+  return into;
+}
+
+/** Whether a CSS `unicode-range` value (`U+460-52F, U+20B4, U+1F??`) takes in any of `codePoints`. */
+export function unicodeRangeCovers(range, codePoints) {
+  const spans = range.split(',').map((part) => {
+    const m = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
+    if (!m) return null;
+    if (m[1].includes('?')) return [parseInt(m[1].replace(/\?/g, '0'), 16), parseInt(m[1].replace(/\?/g, 'F'), 16)];
+    const from = parseInt(m[1], 16);
+    return [from, m[2] ? parseInt(m[2], 16) : from];
+  });
+  // a range this cannot read is kept whole rather than guessed at
+  if (spans.includes(null)) return true;
+  for (const c of codePoints) if (spans.some(([from, to]) => c >= from && c <= to)) return true;
+  return false;
+}
+
 /**
- * The app's own @font-face rules for the families the first screens write in, every file of them,
- * taken out of the app's stylesheets: each page carries them in its HTML from the start. A face added
- * later for a family the page already draws in, as the stylesheet's arrival did, makes the browser
- * look up every text's font again and lay the whole page out anew in one long task.
+ * The app's own @font-face rules for the families the first screens write in, taken out of the app's
+ * stylesheets: each page carries them in its HTML from the start. A face added later for a family the
+ * page already draws in, as the stylesheet's arrival did, makes the browser look up every text's font
+ * again and lay the whole page out anew in one long task.
+ * Of a family cut into scripts, only the Latin file (the app's own words, and what a person types) and
+ * the files for characters `shown` holds are kept: every other rule cost each page's first style pass
+ * and HTML, and its file a download when the app installs, for letters the app never writes. Those
+ * files leave the build.
  * `file` is what a first screen preloads: the Latin file of a text family, a one-file family's file.
  */
-function takeFontFaces(bundle, families) {
+export function takeFontFaces(bundle, families, shown) {
   const rules = [];
+  const dropped = new Set();
   for (const asset of Object.values(bundle)) {
     if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
     let css = String(asset.source);
@@ -27,14 +60,27 @@ function takeFontFaces(bundle, families) {
       const family = /font-family:\s*["']?([^;"']+)/.exec(rule)?.[1]?.trim();
       if (!family || !families.includes(family)) continue;
       const latin = /url\(["']?([^"')]*-latin-\d+-normal-[^"')]*\.woff2)/.exec(rule)?.[1];
-      const file = latin ?? (/unicode-range/.test(rule) ? undefined : /url\(["']?([^"')]*\.woff2)/.exec(rule)?.[1]);
-      const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
+      const range = /unicode-range:\s*([^;}]+)/.exec(rule)?.[1];
       css = css.replace(rule, '');
+      if (range && !latin && !unicodeRangeCovers(range, shown)) {
+        for (const u of rule.matchAll(/url\(["']?([^"')]+)["']?\)/g)) dropped.add(u[1].replace(/^\.?\//, ''));
+        continue;
+      }
+      const file = latin ?? (range ? undefined : /url\(["']?([^"')]*\.woff2)/.exec(rule)?.[1]);
+      const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
       // every browser the app runs in reads WOFF2: each page carries no second address per file
       const kept = rule.replace(/,\s*url\(["']?[^"')]*\.woff["']?\)\s*format\(["']?woff["']?\)/g, '');
       rules.push({ family, weight, file, rule: kept, blocking: kept.replace(/font-display:\s*\w+/, 'font-display:block') });
     }
     asset.source = css;
+  }
+  // a dropped rule's files go too, unless something else still names them
+  const sources = Object.values(bundle).map((a) => (a.type === 'chunk' ? a.code : typeof a.source === 'string' ? a.source : ''));
+  for (const name of Object.keys(bundle)) {
+    const base = name.replace(/^.*\//, '');
+    // the whole name: a file's '.woff' is not named by its '.woff2'
+    const named = new RegExp(`${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w.-])`);
+    if ([...dropped].some((d) => d.endsWith(base)) && !sources.some((src) => named.test(src))) Reflect.deleteProperty(bundle, name);
   }
   return rules.filter((r, i) => rules.findIndex((o) => o.rule === r.rule) === i);
 }
@@ -71,8 +117,8 @@ async function placeholderSprite(manifest, paths, cell) {
   return `data:image/webp;base64,${webp.toString('base64')}`;
 }
 
-/** render(parts): the first screens, as src/app/firstScreens.ts draws them. */
-export function firstScreens(render) {
+/** render(parts): the first screens, as src/app/firstScreens.ts draws them; `shown`: the code points the app can write. */
+export function firstScreens(render, { shown = new Set() } = {}) {
   let manifestOf = null;
   return {
     name: 'first-screens',
@@ -102,7 +148,7 @@ export function firstScreens(render) {
         };
         // the icon the back button draws, as markup rather than the data address it comes as
         const backArrow = arrowBackSharp.replace(/^data:image\/svg\+xml;utf8,/, '');
-        const allFaces = takeFontFaces(bundle, ['Roboto', 'Lato', 'Material Icons']);
+        const allFaces = takeFontFaces(bundle, ['Roboto', 'Lato', 'Material Icons'], shown);
         const faces = allFaces.filter((f) => f.file);
         const codePoints = materialCodePoints();
         // the screens ask for their sprites as they are drawn; the images are made, then they are drawn again with them

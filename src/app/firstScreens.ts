@@ -37,9 +37,9 @@ export interface ShellParts {
   /** The back arrow's SVG markup, as the app bar's back button draws it. */
   readonly backArrow: string;
   /**
-   * The app's @font-face rules for the text families the first screens use, as the app has them (a
-   * stand-in font until the font comes), and its rule for its icon font. The page carries them for the
-   * app as well: its stylesheet does not.
+   * The app's @font-face rules for the text families the first screens use, for the scripts the app
+   * writes in, as the app has them (a stand-in font until the font comes), and its rule for its icon
+   * font. The page carries them for the app as well: its stylesheet does not.
    */
   readonly fontFaces: string;
   /** The same rules drawing nothing until the font has come: a stand-in's text and the font's differ in width. */
