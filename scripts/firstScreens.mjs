@@ -17,8 +17,7 @@ export function codePointsOf(value, into = new Set()) {
       const code = c.codePointAt(0);
       if (code >= 0x20 && (code < 0x7f || code > 0x9f)) into.add(code);
     }
-  }
-  else if (Array.isArray(value)) for (const v of value) codePointsOf(v, into);
+  } else if (Array.isArray(value)) for (const v of value) codePointsOf(v, into);
   else if (value && typeof value === 'object') for (const v of Object.values(value)) codePointsOf(v, into);
   return into;
 }
