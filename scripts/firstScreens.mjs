@@ -67,8 +67,9 @@ export function takeFontFaces(bundle, families, shown) {
       }
       const file = latin ?? (range ? undefined : /url\(["']?([^"')]*\.woff2)/.exec(rule)?.[1]);
       const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
-      // every browser the app runs in reads WOFF2: each page carries no second address per file
+      // every browser the app runs in reads WOFF2: each page carries no second address per file, and the build no second file
       const kept = rule.replace(/,\s*url\(["']?[^"')]*\.woff["']?\)\s*format\(["']?woff["']?\)/g, '');
+      for (const u of rule.matchAll(/url\(["']?([^"')]+)["']?\)/g)) if (!kept.includes(u[0])) dropped.add(u[1].replace(/^\.?\//, ''));
       rules.push({ family, weight, file, rule: kept, blocking: kept.replace(/font-display:\s*\w+/, 'font-display:block') });
     }
     asset.source = css;

@@ -42,11 +42,12 @@ describe('takeFontFaces', () => {
   };
   const fileNames = (b) => Object.keys(b).filter((k) => k.includes('roboto')).map((k) => k.replace(/^assets\/roboto-|-400-normal-X/g, ''));
 
-  it('keeps the Latin face and the faces of the scripts the app writes, and drops the rest with their files', () => {
+  it('keeps the Latin face and the faces of the scripts the app writes, in WOFF2 only, and drops the rest with their files', () => {
     const b = bundle();
     const rules = takeFontFaces(b, ['Roboto'], codePointsOf('Привет, world'));
     expect(rules.map((r) => /roboto-(\w+)-400/.exec(r.rule)?.[1])).toEqual(['cyrillic', 'latin']);
-    expect(fileNames(b)).toEqual(['cyrillic.woff2', 'cyrillic.woff', 'latin.woff2', 'latin.woff']);
+    expect(rules.every((r) => !/\.woff\)/.test(r.rule))).toBe(true);
+    expect(fileNames(b)).toEqual(['cyrillic.woff2', 'latin.woff2']);
     // the stylesheet keeps its other rules and no face
     expect(b['assets/boot.css'].source).toBe('.x{color:red}');
     // the Latin file is the one a first screen preloads
@@ -62,6 +63,6 @@ describe('takeFontFaces', () => {
     const b = bundle();
     b['assets/other.js'] = { type: 'chunk', fileName: 'assets/other.js', code: 'fetch("/assets/roboto-greek-400-normal-X.woff2")' };
     takeFontFaces(b, ['Roboto'], codePointsOf('abc'));
-    expect(fileNames(b)).toEqual(['greek.woff2', 'latin.woff2', 'latin.woff']);
+    expect(fileNames(b)).toEqual(['greek.woff2', 'latin.woff2']);
   });
 });
