@@ -37,6 +37,9 @@ export function unicodeRangeCovers(range, codePoints) {
   return false;
 }
 
+/** The files a CSS rule names, as paths in the build. */
+const filesOf = (rule) => [...rule.matchAll(/url\(["']?([^"')]+)["']?\)/g)].map((u) => u[1].replace(/^\.?\//, ''));
+
 /**
  * The app's own @font-face rules for the families the first screens write in, taken out of the app's
  * stylesheets: each page carries them in its HTML from the start. A face added later for a family the
@@ -62,20 +65,20 @@ export function takeFontFaces(bundle, families, shown) {
       const range = /unicode-range:\s*([^;}]+)/.exec(rule)?.[1];
       css = css.replace(rule, '');
       if (range && !latin && !unicodeRangeCovers(range, shown)) {
-        for (const u of rule.matchAll(/url\(["']?([^"')]+)["']?\)/g)) dropped.add(u[1].replace(/^\.?\//, ''));
+        for (const f of filesOf(rule)) dropped.add(f);
         continue;
       }
       const file = latin ?? (range ? undefined : /url\(["']?([^"')]*\.woff2)/.exec(rule)?.[1]);
       const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1]);
       // every browser the app runs in reads WOFF2: each page carries no second address per file, and the build no second file
       const kept = rule.replace(/,\s*url\(["']?[^"')]*\.woff["']?\)\s*format\(["']?woff["']?\)/g, '');
-      for (const u of rule.matchAll(/url\(["']?([^"')]+)["']?\)/g)) if (!kept.includes(u[0])) dropped.add(u[1].replace(/^\.?\//, ''));
+      for (const f of filesOf(rule)) if (!filesOf(kept).includes(f)) dropped.add(f);
       rules.push({ family, weight, file, rule: kept, blocking: kept.replace(/font-display:\s*\w+/, 'font-display:block') });
     }
     asset.source = css;
   }
-  // a dropped rule's files go too, unless something else still names them
-  const sources = Object.values(bundle).map((a) => (a.type === 'chunk' ? a.code : typeof a.source === 'string' ? a.source : ''));
+  // a dropped rule's files go too, unless a kept rule or something else in the build still names them
+  const sources = [...rules.map((r) => r.rule), ...Object.values(bundle).map((a) => (a.type === 'chunk' ? a.code : typeof a.source === 'string' ? a.source : ''))];
   for (const name of Object.keys(bundle)) {
     const base = name.replace(/^.*\//, '');
     // the whole name: a file's '.woff' is not named by its '.woff2'

@@ -59,6 +59,15 @@ describe('takeFontFaces', () => {
     expect(takeFontFaces(b, ['Roboto'], codePointsOf('Ωμέγα')).map((r) => /roboto-(\w+)-400/.exec(r.rule)?.[1])).toEqual(['greek', 'latin']);
   });
 
+  it("keeps a dropped face's file that a kept face names too", () => {
+    const b = bundle();
+    // the Greek rule's WOFF2 file is also the Cyrillic rule's
+    b['assets/boot.css'].source = b['assets/boot.css'].source.replace('roboto-greek-400-normal-X.woff2', 'roboto-cyrillic-400-normal-X.woff2');
+    const rules = takeFontFaces(b, ['Roboto'], codePointsOf('Привет'));
+    expect(rules.map((r) => /roboto-(\w+)-400/.exec(r.rule)?.[1])).toEqual(['cyrillic', 'latin']);
+    expect(fileNames(b)).toContain('cyrillic.woff2');
+  });
+
   it('keeps a dropped face\'s file that something else still names', () => {
     const b = bundle();
     b['assets/other.js'] = { type: 'chunk', fileName: 'assets/other.js', code: 'fetch("/assets/roboto-greek-400-normal-X.woff2")' };
