@@ -27,7 +27,7 @@ import type { BuildSettings } from './buildSettings.ts';
 const glyph = (icon: RecordIcon): IconGlyph => ({ codePoint: hexValue(icon.codePoint), font: icon.font });
 
 const textStyle = (st: RecordTextStyle | null): TextStyle | null =>
-  st && { family: st.family, size: st.size, color: st.color === null ? null : hexValue(st.color), weight: st.weight ?? 400, italic: st.italic ?? false };
+  st && { family: st.family, size: st.size, color: st.color === null ? null : hexValue(st.color), weight: st.weight ?? 400, italic: st.italic ?? false, letterSpacing: null };
 
 const cardShape = (shape: RecordCardShape): CardShape => ({
   radius: shape.radius,

@@ -8,7 +8,7 @@ import type { AboutPageConfig, AnyPageConfig, AppConfig, CustomPageConfig, Dashb
 import { resolveCards } from '../core/config/pageLookup.ts';
 import { layoutActions } from '../core/frame/actionLayout.ts';
 import { MATERIAL_GLYPHS } from '../core/glyphs.ts';
-import { ACTION_BUTTON, CARD_SIZES, FIRST_TILE_ROWS, layoutCssVariables, tileSizes, TITLE_FONT } from '../core/layout.ts';
+import { ACTION_BUTTON, CARD_SIZES, FIRST_TILE_ROWS, LEADING_WIDTH, layoutCssVariables, tileSizes } from '../core/layout.ts';
 import { appBarColorOf, cssColor, textStyleCss, themeCssVariables, type TextStyle, type ThemeData } from '../core/theme.ts';
 import { BANNER_HEIGHT, showsBanner } from '../engagement/BannerAdManager.ts';
 import { viewerRoute } from '../gallery/viewerRoute.ts';
@@ -91,10 +91,9 @@ const FIRST_ROWS = FIRST_TILE_ROWS + 1;
 const TILE_SPRITE: SpriteCell = { side: 32, pad: 1 };
 /** Cards drawn in the dashboard's first screen. */
 const FIRST_CARDS = 4;
-/** Ionic's Material title spaces its letters so; the title must come out as wide as the app's. */
-const MD_TITLE_LETTER_SPACING = '0.0125em';
-/** Ionic's Material back button: 48 wide, 4 from the start edge. */
-const BACK_BUTTON = { size: 48, inset: 4 };
+/** Ionic's Material back button is 48 wide; the app centres it in the bar's leading square. */
+const BACK_SIZE = 48;
+const BACK_BUTTON = { size: BACK_SIZE, inset: (LEADING_WIDTH - BACK_SIZE) / 2 };
 /** Ionic's Material buttons at the bar's end: 32 high, 2 either side, their group 4 from the end edge. */
 const END_BUTTON = { height: 32, margin: 2, groupInset: 4 };
 /** The font the app draws its Material glyphs in (the Material Icons package's own @font-face). */
@@ -295,14 +294,14 @@ const SHELL_CSS = `
 .fs-page{box-sizing:border-box;max-width:var(--app-column-width);height:100%;margin-inline:auto;display:flex;flex-direction:column}
 .fs-scroll{flex:1;overflow:hidden}
 .fs-bar{flex:none;box-sizing:content-box;display:flex;align-items:center;height:var(--app-toolbar-height);padding-top:env(safe-area-inset-top,0px);background:var(--ion-toolbar-background);color:var(--ion-toolbar-color)}
-.fs-back{display:flex;align-items:center;justify-content:center;flex:none;width:${BACK_BUTTON.size}px;height:${BACK_BUTTON.size}px;margin-inline-start:${BACK_BUTTON.inset}px}
+.fs-back{display:flex;align-items:center;justify-content:center;flex:none;width:${BACK_BUTTON.size}px;height:${BACK_BUTTON.size}px;margin-inline:${BACK_BUTTON.inset}px}
 .fs-back svg{width:24px;height:24px}.fs-back path{fill:none;stroke:currentColor}
 .fs-actions{flex:none;display:flex;margin-inline-end:${END_BUTTON.groupInset}px}
 .fs-action{box-sizing:border-box;flex:none;display:flex;align-items:center;justify-content:center;width:${ACTION_BUTTON.icon + 2 * ACTION_BUTTON.padding}px;height:${END_BUTTON.height}px;margin:0 ${END_BUTTON.margin}px;padding:0;border:0;border-radius:0;background:none;color:inherit;font:inherit;-webkit-tap-highlight-color:transparent}
 .fs-icon{display:block;width:${ACTION_BUTTON.icon}px;height:${ACTION_BUTTON.icon}px;font-family:"${ICON_FONT.family}";font-weight:normal;font-style:normal;font-size:${ACTION_BUTTON.icon}px;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility}
 .fs-banner{flex:none;border-top:var(--app-banner-line);padding:var(--app-banner-gap) 0 env(safe-area-inset-bottom,0px);background:var(--ion-background-color)}
 .fs-banner-slot{height:${BANNER_HEIGHT}px}
-.fs-title{flex:1;min-width:0;padding-inline:var(--app-title-spacing);font-size:var(--app-title-size);font-weight:var(--app-title-weight);letter-spacing:${MD_TITLE_LETTER_SPACING};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.fs-title{flex:1;min-width:0;padding-inline:var(--app-title-spacing);font-size:var(--app-title-size);font-weight:var(--app-title-weight);letter-spacing:var(--app-title-letter-spacing);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .fs-body{position:relative;flex:1;min-height:0;overflow:hidden}
 .fs-cards{display:grid}
 .fs-cell{display:flex;min-width:0;aspect-ratio:var(--app-card-aspect)}
@@ -317,13 +316,14 @@ const SHELL_CSS = `
 .fs-about-text{white-space:pre-line;text-align:start}
 .fs-about-links{list-style:none;padding:0;display:flex;flex-direction:column;align-items:center;gap:12px}
 .fs-about-links a{color:var(--ion-color-primary);text-decoration:underline}
-.fs-button{box-sizing:border-box;margin:4px 2px;padding:20px 40px;border:1px solid var(--ion-text-color);border-radius:9999px;color:var(--ion-text-color);font-size:14px;font-weight:500;letter-spacing:0.06em;line-height:1;text-transform:uppercase;text-decoration:none}
+.fs-button{box-sizing:border-box;margin:4px 2px;padding:20px 40px;border:1px solid var(--ion-text-color);border-radius:9999px;color:var(--ion-text-color);font-size:var(--app-button-size);font-weight:var(--app-button-weight);letter-spacing:var(--app-button-letter-spacing);line-height:1;text-transform:uppercase;text-decoration:none}
 .fs-frame{display:block;width:100%;height:100%;border:0;background:var(--ion-background-color)}
 `;
 
 /** The fonts a text-only first screen writes in: the bar's title, and on About its texts and button. */
 function textFontsOf(page: AnyPageConfig, theme: ThemeData): FontUse[] {
-  const uses: FontUse[] = [{ family: 'Roboto', weight: TITLE_FONT.weight }];
+  const title = theme.primaryTextTheme.headline6;
+  const uses: FontUse[] = [{ family: title.family, weight: title.weight }];
   if (page.kind === 'about') {
     const t = theme.textTheme;
     for (const st of [t.overline, t.headline4, t.headline5, t.bodyText2]) uses.push({ family: st.family, weight: st.weight });

@@ -5,8 +5,8 @@
 export const TOOLBAR_HEIGHT = 56;
 /** Space before the app bar's title. */
 export const TITLE_SPACING = 16;
-/** The title's type: 20 units, medium weight. */
-export const TITLE_FONT = { size: 20, weight: 500 } as const;
+/** The app bar's leading control (the back arrow's 48 button) is centred in a square of the toolbar's height. */
+export const LEADING_WIDTH = TOOLBAR_HEIGHT;
 /** On a wider screen the pages keep this width, centred. */
 export const COLUMN_WIDTH = 560;
 /** Space between the gallery's tiles, across and down. */
@@ -38,8 +38,7 @@ export function layoutCssVariables(): Record<string, string> {
   return {
     '--app-toolbar-height': `${TOOLBAR_HEIGHT}px`,
     '--app-title-spacing': `${TITLE_SPACING}px`,
-    '--app-title-size': `${TITLE_FONT.size}px`,
-    '--app-title-weight': String(TITLE_FONT.weight),
+    '--app-leading-width': `${LEADING_WIDTH}px`,
     '--app-column-width': `${COLUMN_WIDTH}px`,
     '--app-tile-gap': `${TILE_GAP}px`,
     '--app-card-aspect': String(CARD_ASPECT),

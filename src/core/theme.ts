@@ -25,6 +25,8 @@ export interface TextStyle {
   readonly color: number | null;
   readonly weight: number;
   readonly italic: boolean;
+  /** Logical pixels; null: the surrounding spacing. */
+  readonly letterSpacing: number | null;
 }
 
 export const TEXT_ROLES = [
@@ -107,6 +109,24 @@ export function alphaOf(argb: number): number {
   return (argb >>> 24) & 0xff;
 }
 
+// The 2018 Material type system's English-like geometry spaces each role so; the base styles set
+// family, size and weight but no spacing, so the geometry's stays.
+const LETTER_SPACING: Readonly<Record<TextRole, number>> = {
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  bodyText1: 0.5,
+  bodyText2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+};
+
 const BASE_SIZES: Readonly<Record<TextRole, number>> = {
   headline1: 96,
   headline2: 60,
@@ -128,7 +148,7 @@ function baseTextTheme(): TextTheme {
   for (const role of TEXT_ROLES) {
     // These colours never show: every text theme recolours all roles.
     const color = role === 'headline5' ? 0xff000000 : role === 'subtitle1' ? 0xff00ffff : 0xffffffff;
-    out[role] = { family: 'Roboto', size: BASE_SIZES[role], color, weight: 300, italic: false };
+    out[role] = { family: 'Roboto', size: BASE_SIZES[role], color, weight: 300, italic: false, letterSpacing: LETTER_SPACING[role] };
   }
   return out;
 }
@@ -285,11 +305,17 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     const st = t.textTheme[role];
     vars[`--app-${role}-size`] = st.size === null ? 'inherit' : `${st.size}px`;
     vars[`--app-${role}-weight`] = String(st.weight);
+    vars[`--app-${role}-letter-spacing`] = st.letterSpacing === null ? 'normal' : `${st.letterSpacing}px`;
   }
+  // the app bar's title is the primary text styles' Headline 6
+  const title = t.primaryTextTheme.headline6;
+  vars['--app-title-size'] = `${title.size ?? 20}px`;
+  vars['--app-title-weight'] = String(title.weight);
+  vars['--app-title-letter-spacing'] = title.letterSpacing === null ? 'normal' : `${title.letterSpacing}px`;
   return vars;
 }
 
-/** A text style as inline CSS; a style without a size or colour keeps the surrounding one. */
+/** A text style as inline CSS; a style without a size, colour or spacing keeps the surrounding one. */
 export function textStyleCss(st: TextStyle): Record<string, string | number> {
   const css: Record<string, string | number> = {
     fontFamily: `${st.family}, sans-serif`,
@@ -298,5 +324,6 @@ export function textStyleCss(st: TextStyle): Record<string, string | number> {
   };
   if (st.size !== null) css.fontSize = `${st.size}px`;
   if (st.color !== null) css.color = cssColor(st.color);
+  if (st.letterSpacing !== null) css.letterSpacing = `${st.letterSpacing}px`;
   return css;
 }
