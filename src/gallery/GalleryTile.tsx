@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Icon } from '../core/Icon';
 import { Picture } from '../core/Picture';
+import { isRepeatClick } from '../core/repeatClick';
 import { placeholders, type Placeholder } from '../core/placeholders';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 import { loadPhotoSwipe } from './loadPhotoSwipe';
@@ -57,7 +58,9 @@ export const GalleryTile = memo(function GalleryTile({
       className={`app-tile app-tile-${status}`}
       aria-label={item.title}
       data-hero={heroTag(item)}
-      onClick={(ev) => onOpen(item, ev.currentTarget)}
+      onClick={(ev) => {
+        if (!isRepeatClick(ev)) onOpen(item, ev.currentTarget);
+      }}
       onPointerDown={warmViewer}
       onTouchStart={warmViewer}
       onFocus={warmViewer}

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { DashboardCard } from '../core/config/AppConfig';
 import { CARD_SIZES } from '../core/layout';
 import { Picture } from '../core/Picture';
+import { isRepeatClick } from '../core/repeatClick';
 import type { ThemeData } from '../core/theme';
 import { cssColor, textStyleCss } from '../core/theme';
 import './DashboardCardView.css';
@@ -21,7 +22,9 @@ export function DashboardCardView({ card, theme, onTap, position }: { card: Dash
       <button
         type="button"
         className="app-card ion-activatable"
-        onClick={onTap}
+        onClick={(ev) => {
+          if (!isRepeatClick(ev)) onTap();
+        }}
         style={{
           margin: `${margin.top}px ${margin.end}px ${margin.bottom}px ${margin.start}px`,
           borderRadius: card.cornerRadius,
