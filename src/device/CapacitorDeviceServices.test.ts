@@ -99,7 +99,8 @@ describe('links', () => {
     const answers = await Promise.all(['https://a.example/', 'http://a.example/x', 'mailto:a@a.example', 'market://details?id=x', 'tel:123', 'not an address'].map((u) => device.canOpenUrl(u)));
     expect(answers).toEqual([true, true, true, false, true, false]);
     expect(await device.openUrl('https://a.example/')).toBe(true);
-    expect(open.mock.calls).toEqual([['https://a.example/', '_blank', 'noopener,noreferrer']]);
+    expect(open.mock.calls).toEqual([['https://a.example/', '_blank']]);
+    expect(open.mock.results[0]?.value).toEqual({ opener: null });
     expect(native.canOpenUrl).not.toHaveBeenCalled();
     expect(native.openUrl).not.toHaveBeenCalled();
   });
@@ -124,7 +125,7 @@ describe('review and store', () => {
     const device = capacitorDeviceServices('web');
     expect(await device.nativeReviewSupported()).toBe(false);
     expect(await device.openStorePage('com.example.app')).toBe(1);
-    expect(open.mock.calls).toEqual([[STORE_PAGE, '_blank', 'noopener,noreferrer']]);
+    expect(open.mock.calls).toEqual([[STORE_PAGE, '_blank']]);
     expect(native.openUrl).not.toHaveBeenCalled();
   });
 

@@ -31,6 +31,33 @@ export function webOpening(url: string): 'tab' | 'handler' | null {
   return Object.hasOwn(OUTSIDE_SCHEMES, protocol) ? OUTSIDE_SCHEMES[protocol as keyof typeof OUTSIDE_SCHEMES] : null;
 }
 
+/**
+ * A web page in a tab of its own. The browser opens a tab only within a few seconds of the person's
+ * tap and answers null when it refuses. A tap made on the first screen and handed over once the app
+ * ran can come later than that: this tab then goes to the page, as the first screen's link would have.
+ * A tab refused right after a tap (a blocker the person set) is not opened.
+ */
+function openTab(url: string): boolean {
+  // read first: opening a window uses the tap up
+  const tapped = window.navigator?.userActivation?.isActive ?? true;
+  let tab: Window | null;
+  try {
+    // no "noopener": with it the browser answers null even for a tab it opened
+    tab = window.open(url, '_blank');
+  } catch {
+    // a web view that opens no windows
+    return false;
+  }
+  if (tab) {
+    // the opened page gets no handle on this app
+    tab.opener = null;
+    return true;
+  }
+  if (tapped) return false;
+  window.location.assign(url);
+  return true;
+}
+
 /** The browser: web pages open in a new tab, mail and phone addresses in the system's app. */
 export function webLinks(): LinkService {
   return {
@@ -39,16 +66,7 @@ export function webLinks(): LinkService {
     },
     async openUrl(url) {
       const how = webOpening(url);
-      if (how === 'tab') {
-        try {
-          // noopener: the opened page gets no handle on this app
-          window.open(url, '_blank', 'noopener,noreferrer');
-        } catch {
-          // a web view that opens no windows: the address was not opened
-          return false;
-        }
-        return true;
-      }
+      if (how === 'tab') return openTab(url);
       if (how === 'handler') {
         // as a link the person followed: the browser hands the address over and the page stays
         const link = document.createElement('a');
