@@ -6,6 +6,21 @@ import tseslint from 'typescript-eslint';
 
 const FEATURES = ['pages', 'gallery', 'search', 'engagement'];
 
+/**
+ * Code on demand has one loader, which retries a failed download and lets no failure stick: an
+ * `import()` is only ever the whole body of the loading function handed to `onDemand` or `lazyComponent`.
+ */
+const HISTORY_OWNED = ["Identifier[name='history']", "MemberExpression[property.name='history']"].map((object) => ({
+  selector: `MemberExpression[property.name=/^(pushState|replaceState|back|forward|go)$/] > ${object}.object`,
+  message: 'Only src/core/appHistory.ts changes the history: go through the router or claimBack.',
+}));
+
+export const ON_DEMAND_ONLY = {
+  selector:
+    'ImportExpression:not(CallExpression[callee.name=/^(onDemand|lazyComponent)$/] > ArrowFunctionExpression.arguments:first-child > ImportExpression.body)',
+  message: 'Load code on demand through onDemand(() => import(...)) or lazyComponent(() => import(...), ...) from src/device/onDemand.ts: it retries and keeps no failure.',
+};
+
 /** Who may not import whom; `except` is relative to `from`. */
 function layerZones({ testFiles }) {
   return [
@@ -62,17 +77,18 @@ export default tseslint.config(
   },
   {
     // History has one owner: every change of the address goes through it, so the router, the address
-    // and the screen never disagree. Tests may press the browser's own buttons.
+    // and the screen never disagree. Tests may press the browser's own buttons, and import what they mock.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/appHistory.ts', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...["Identifier[name='history']", "MemberExpression[property.name='history']"].map((object) => ({
-          selector: `MemberExpression[property.name=/^(pushState|replaceState|back|forward|go)$/] > ${object}.object`,
-          message: 'Only src/core/appHistory.ts changes the history: go through the router or claimBack.',
-        })),
-      ],
-    },
+    ignores: ['src/core/appHistory.ts', 'src/device/onDemand.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...HISTORY_OWNED, ON_DEMAND_ONLY] },
+  },
+  {
+    files: ['src/core/appHistory.ts'],
+    rules: { 'no-restricted-syntax': ['error', ON_DEMAND_ONLY] },
+  },
+  {
+    // the loader itself imports a failed chunk again under a fresh address
+    files: ['src/device/onDemand.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...HISTORY_OWNED] },
   },
 );

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -11,6 +12,7 @@ import { templateFiles } from './scripts/templateFiles.mjs';
 import { codePointsOf, firstScreens } from './scripts/firstScreens.mjs';
 import { inlineScript } from './scripts/inlineScript.mjs';
 import { pictureManifest } from './scripts/pictureManifest.mjs';
+import { retryDependencyImports } from './scripts/retryDependencyImports.mjs';
 import { securityPolicy } from './scripts/securityPolicy.mjs';
 import { stdoutOfFailingTestsOnly } from './scripts/testLogs.mjs';
 import { withoutTabs } from './scripts/withoutTabs.mjs';
@@ -49,6 +51,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
     publicDir,
     plugins: [
       withoutTabs(),
+      retryDependencyImports(fileURLToPath(new URL('./src/device/onDemand.ts', import.meta.url))),
       react(),
       compileHints(),
       appRecord(record),

@@ -1,6 +1,7 @@
 // The entry point. The page already shows its own first screen (its bar and first pictures); the app's
 // code starts once those pictures are on screen (or after a short wait), so its start does not hold the paint.
 import { firstScreenTaps } from './app/firstScreenTaps';
+import { onDemand } from './device/onDemand';
 
 const MAX_WAIT_MS = 400;
 
@@ -29,7 +30,7 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 // All of the start's chunks are fetched at once; each import runs its own chunk in a task of its own
 // as its files arrive (a library's chunk before the ones that need it), and the app starts in a later one.
 void pictureOnScreen()
-  .then(() => Promise.all([import('./app/startReact'), import('./boot')]))
+  .then(() => Promise.all([onDemand(() => import('./app/startReact'))(), onDemand(() => import('./boot'))()]))
   .then(async ([, boot]) => {
     await nextTask();
     await boot.start();

@@ -1,5 +1,5 @@
 // The parts every page frame draws from the features: search, the banner strip and the rate check.
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import type { PageFrameParts } from '../core/frame/PageFrameParts';
 import { lazyComponent } from '../core/lazyComponent';
 import { useHolderState } from '../core/useHolderState';
@@ -22,9 +22,7 @@ export const pageFrameParts: PageFrameParts = {
       bar: <SearchBar search={search} />,
       results: (theme, belowHeader) =>
         (open || opened) && (
-          <Suspense fallback={null}>
-            <SearchResultsLayer search={search} theme={theme} belowHeader={belowHeader} />
-          </Suspense>
+<SearchResultsLayer search={search} theme={theme} belowHeader={belowHeader} />
         ),
     };
   },

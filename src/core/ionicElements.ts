@@ -1,22 +1,23 @@
+import { onDemand } from '../device/onDemand';
+
 // The Ionic elements the app draws without a React wrapper or through a controller, in one table.
-// Only code that loads on demand imports this: each such chunk starts defining the elements it draws
-// as it loads and exports that as `elementsReady`, which its loader waits for before drawing. Neither
-// the elements nor this table ride in the start-up bundle.
+// Only code that loads on demand imports this: each such chunk exports `defineElements`, which its
+// loader runs before drawing (again after a failed fetch, which nothing keeps). Neither the elements nor
+// this table ride in the start-up bundle.
 const DEFINERS = {
-  'ion-alert': () => import('@ionic/core/components/ion-alert.js'),
-  'ion-fab-button': () => import('@ionic/core/components/ion-fab-button.js'),
-  'ion-loading': () => import('@ionic/core/components/ion-loading.js'),
-  'ion-menu': () => import('@ionic/core/components/ion-menu.js'),
-  'ion-menu-button': () => import('@ionic/core/components/ion-menu-button.js'),
-  'ion-refresher': () => import('@ionic/core/components/ion-refresher.js'),
-  'ion-refresher-content': () => import('@ionic/core/components/ion-refresher-content.js'),
-  'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
+  'ion-alert': onDemand(() => import('@ionic/core/components/ion-alert.js'), (m) => m.defineCustomElement()),
+  'ion-fab-button': onDemand(() => import('@ionic/core/components/ion-fab-button.js'), (m) => m.defineCustomElement()),
+  'ion-loading': onDemand(() => import('@ionic/core/components/ion-loading.js'), (m) => m.defineCustomElement()),
+  'ion-menu': onDemand(() => import('@ionic/core/components/ion-menu.js'), (m) => m.defineCustomElement()),
+  'ion-menu-button': onDemand(() => import('@ionic/core/components/ion-menu-button.js'), (m) => m.defineCustomElement()),
+  'ion-refresher': onDemand(() => import('@ionic/core/components/ion-refresher.js'), (m) => m.defineCustomElement()),
+  'ion-refresher-content': onDemand(() => import('@ionic/core/components/ion-refresher-content.js'), (m) => m.defineCustomElement()),
+  'ion-toast': onDemand(() => import('@ionic/core/components/ion-toast.js'), (m) => m.defineCustomElement()),
 } as const;
 
 export type IonicElement = keyof typeof DEFINERS;
 
-/** Defines the elements (each once; Ionic skips an element already defined). */
+/** Defines the elements, each once (Ionic skips an element already defined). */
 export async function defineIonicElements(elements: readonly IonicElement[]): Promise<void> {
-  const modules = await Promise.all(elements.map((name) => DEFINERS[name]()));
-  for (const m of modules) m.defineCustomElement();
+  await Promise.all(elements.map((name) => DEFINERS[name]()));
 }

@@ -2,6 +2,9 @@
 import { defineIonicElements } from './ionicElements';
 import './overlayControllers.css';
 
-export const elementsReady = defineIonicElements(['ion-alert', 'ion-loading', 'ion-toast']);
+export type OverlayElement = 'ion-alert' | 'ion-loading' | 'ion-toast';
+
+/** Defines the elements of the overlays named (fetched on first use, again after a failure). */
+export const defineElements = (elements: readonly OverlayElement[]): Promise<void> => defineIonicElements(elements);
 
 export { alertController, loadingController, toastController } from '@ionic/core/components';

@@ -1,14 +1,29 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { onDemand } from '../device/onDemand';
+import { isOnDemandError, onDemand } from '../device/onDemand';
 import { claimBack } from './appHistory';
+import { showNotice, withSign } from './codeNotice';
 import { whenFirstScreenGone } from './firstScreen';
+import type { OverlayElement } from './overlayControllers';
 import './overlays.css';
 
-const controllers = onDemand(async () => {
-  const m = await import('./overlayControllers');
-  await m.elementsReady;
-  return m;
-});
+const controllers = onDemand(() => import('./overlayControllers'));
+
+const OVERLAY_ELEMENTS: readonly OverlayElement[] = ['ion-alert', 'ion-loading', 'ion-toast'];
+
+/**
+ * The controllers with the element the overlay draws, with a sign while they come. A flow that shows
+ * one overlay mostly shows the others next: they are fetched alongside, and only the one needed is
+ * waited for. A failure reaches the caller as an `OnDemandError`.
+ */
+async function overlayCode(element: OverlayElement) {
+  const load = async () => {
+    const m = await controllers();
+    m.defineElements(OVERLAY_ELEMENTS.filter((e) => e !== element)).catch(() => undefined);
+    await m.defineElements([element]);
+    return m;
+  };
+  return controllers.loaded ? load() : withSign(load());
+}
 
 /** The role of a dialog closed without a button: a tap outside, or back. */
 const BACKDROP = 'backdrop';
@@ -18,7 +33,16 @@ export async function showToast(options: ToastOptions): Promise<void> {
   await whenFirstScreenGone();
   // a page's banner lies over the app (a native view on a phone): a snack bar at the bottom stands above its strip
   const strip = options.position === 'bottom' && !options.positionAnchor ? document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) .app-banner-strip') : null;
-  const toast = await (await controllers()).toastController.create(strip ? { ...options, positionAnchor: strip } : options);
+  let code;
+  try {
+    code = await overlayCode('ion-toast');
+  } catch (error) {
+    if (!isOnDemandError(error)) throw error;
+    // what the snack bar had to say is not lost with its code: said in the plain bar the app always has
+    if (typeof options.message === 'string') showNotice(options.message, /\bapp-snack-failure\b/.test(String(options.cssClass)) ? 'failure' : 'result');
+    return;
+  }
+  const toast = await code.toastController.create(strip ? { ...options, positionAnchor: strip } : options);
   await toast.present();
 }
 
@@ -40,7 +64,7 @@ export function showSnackBar(message: string, kind: SnackBarKind, options: Omit<
 export async function showAlert(options: AlertOptions): Promise<string | undefined> {
   // nothing opens under the first screen, where it would take a tap meant for the page
   await whenFirstScreenGone();
-  const { alertController } = await controllers();
+  const { alertController } = await overlayCode('ion-alert');
   let alert: HTMLIonAlertElement | undefined;
   let shown = false;
   let backed = false;
@@ -73,7 +97,7 @@ export async function showBusy(message: string): Promise<() => Promise<void>> {
   const claim = claimBack(null);
   try {
     const options: LoadingOptions = { message, spinner: 'circular', backdropDismiss: false, keyboardClose: false, cssClass: 'app-busy-dialog' };
-    const loading = await (await controllers()).loadingController.create(options);
+    const loading = await (await overlayCode('ion-loading')).loadingController.create(options);
     await loading.present();
     return async () => {
       try {

@@ -2,6 +2,7 @@
 // handed out as they are ready. A tile draws without one until then; the first screen's own tiles
 // have theirs written into the page.
 import manifest from 'virtual:picture-manifest';
+import { onDemand } from '../device/onDemand';
 /** A placeholder, as an image's data address. */
 export type Placeholder = string;
 
@@ -28,7 +29,7 @@ function defaultDecoder(): Decoder {
   }
   const later = (fn: () => void): void => void (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 16));
   // the decoder comes only where there is no worker to take it
-  const decoding = import('./placeholderDecode');
+  const decoding = onDemand(() => import('./placeholderDecode'));
   return {
     decode(jobs, done) {
       const queue = [...jobs];
@@ -44,7 +45,13 @@ function defaultDecoder(): Decoder {
         done(job[0], placeholder);
         later(() => step(decode));
       };
-      void decoding.then(({ decodePlaceholder }) => later(() => step(decodePlaceholder)));
+      decoding().then(
+        ({ decodePlaceholder }) => later(() => step(decodePlaceholder)),
+        // no decoder could come: the tiles go without placeholders
+        () => {
+          for (const job of queue.splice(0)) done(job[0], null);
+        },
+      );
     },
   };
 }

@@ -2,7 +2,7 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import { useEffect, useRef } from 'react';
 import { defineIonicElements } from '../core/ionicElements';
 
-export const elementsReady = defineIonicElements(['ion-refresher', 'ion-refresher-content']);
+export const defineElements = (): Promise<void> => defineIonicElements(['ion-refresher', 'ion-refresher-content']);
 
 /** A point of a finger on the screen, in viewport pixels. */
 export interface TouchPoint {

@@ -1,10 +1,11 @@
 import { IonButton, IonSpinner, useIonRouter, useIonViewDidEnter, type RefresherEventDetail } from '@ionic/react';
 import { showSnackBar, showToast } from '../core/overlays';
-import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { AppConfig, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import type { NetworkService } from '../device/DeviceServices';
 import { useAppServices } from '../core/AppContext';
-import { lazyComponent } from '../core/lazyComponent';
+import { CodeFailed, CodeWaiting, lazyComponent, useOnDemand } from '../core/lazyComponent';
+import { onDemand } from '../device/onDemand';
 import { debugLog, diagnosticLog } from '../core/logs';
 import { firstScreenDrawn } from '../core/firstScreen';
 import { useHolderState } from '../core/useHolderState';
@@ -17,13 +18,14 @@ import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { photoItemsEqual, type PhotoItem } from '../core/config/PhotoItem';
 import { viewerRoute } from './viewerRoute';
-import { TileRows } from './TileRows';
+import { TileRows, type TileRowsProps } from './TileRows';
 import type { EarlyTouch } from './GalleryRefresher';
 import './GalleryScreen.css';
 
 // Pull-to-refresh comes with the first touch of the grid, not with the first screen. That touch may
 // itself be the pull: it is recorded until the refresher listens, which is then shown it.
-const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default);
+// Without its code the grid still scrolls and opens pictures: no refresher, until the code can come.
+const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default, { waiting: null, failed: () => null });
 
 /**
  * A grid of this many pictures or more draws only the rows near the screen (LongGrid.tsx): the page's
@@ -31,7 +33,20 @@ const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) =
  * app with a short grid carries none of it.
  */
 const LONG_GRID_FROM = 300;
-const LongGrid = lazyComponent(() => import('./LongGrid'), (m) => m.default);
+const longGrid = onDemand(() => import('./LongGrid'), (m) => ({ component: m.default }));
+
+/** The long grid once its code has come; until then the rows of the first screen as a short grid draws them, and a sign. */
+function LongGridOnDemand(props: Omit<TileRowsProps, 'from' | 'style' | 'gridRef'>) {
+  const { value, failed, retry } = useOnDemand(longGrid);
+  const { built: _built, ...rest } = props;
+  if (value) return <value.component {...rest} />;
+  return (
+    <>
+      <TileRows {...props} photos={props.photos.slice(0, props.firstTiles)} built={props.firstTiles} />
+      {failed ? <CodeFailed onRetry={retry} className="app-code-below-rows" /> : <CodeWaiting />}
+    </>
+  );
+}
 
 /**
  * Wants the refresher at the first sign of a pull (a finger moving down on the grid while `atTop`
@@ -405,15 +420,10 @@ function GalleryBody({ state, page, refresher, onRetry, onOpen, onFirstTilesShow
       return (
         <>
           {refresher && (
-            <Suspense fallback={null}>
-              <GalleryRefresher onRefresh={refresher.onRefresh} takeEarlyTouch={refresher.takeEarlyTouch} />
-            </Suspense>
+            <GalleryRefresher onRefresh={refresher.onRefresh} takeEarlyTouch={refresher.takeEarlyTouch} />
           )}
           {long ? (
-            // until it comes, the rows of the first screen as a short grid draws them
-            <Suspense fallback={<TileRows photos={state.photos.slice(0, firstTiles)} columns={page.columns} sizes={sizes} firstTiles={firstTiles} built={firstTiles} onOpen={openTile} onShown={tileShown} />}>
-              <LongGrid photos={state.photos} columns={page.columns} sizes={sizes} firstTiles={firstTiles} onOpen={openTile} onShown={tileShown} />
-            </Suspense>
+            <LongGridOnDemand photos={state.photos} columns={page.columns} sizes={sizes} firstTiles={firstTiles} built={firstTiles} onOpen={openTile} onShown={tileShown} />
           ) : (
             <TileRows photos={state.photos} columns={page.columns} sizes={sizes} firstTiles={firstTiles} built={built} onOpen={openTile} onShown={tileShown} />
           )}

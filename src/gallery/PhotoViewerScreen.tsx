@@ -1,11 +1,11 @@
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { afterFrame } from '../core/afterFrame';
 import { useAppServices } from '../core/AppContext';
-import { lazyComponent } from '../core/lazyComponent';
+import { CodeFailed, CodeWaiting, lazyComponent } from '../core/lazyComponent';
 import { START_STEP, startStage } from '../core/startStages';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
@@ -19,7 +19,10 @@ import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
-const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
+const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default, {
+  waiting: <CodeWaiting className="app-viewer-code" />,
+  failedClass: 'app-viewer-code',
+});
 /**
  * At a cold start the viewer's bar comes a step after its page, and its buttons after the bar, as a
  * page's do: the bar's elements and each button's icon and ripple render in the task that adds them.
@@ -69,6 +72,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const [opening, setOpening] = useState(0);
   // the viewer's library once it has come: it knows which pictures are shown through an offline copy
   const [lib, setLib] = useState<PhotoSwipeLibrary | null>(null);
+  // the library could not come: the page says so, and "Try again" makes the viewer again
+  const [libFailed, setLibFailed] = useState(false);
   const [, setStandInsChanged] = useState(0);
   useEffect(() => lib?.watchStandIns(() => setStandInsChanged((n) => n + 1)), [lib]);
   const closedOnLeave = useRef(false);
@@ -169,8 +174,9 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     if (!arrived && opening === 0 && standIn && firstItem && !document.querySelector(`.app-tile[data-hero="${CSS.escape(heroTag(firstItem))}"]`)) {
       new Image().src = standIn;
     }
-    void loadPhotoSwipe().then((m) => {
+    loadPhotoSwipe().then((m) => {
       if (disposed) return;
+      setLibFailed(false);
       setLib(m);
       if (arrived) start(make(m));
       // The library has only now come, its code run in this very task: the viewer is made in the next
@@ -184,6 +190,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
             if (!disposed) start(viewer);
           });
         });
+    }, () => {
+      if (!disposed) setLibFailed(true);
     });
     return () => {
       disposed = true;
@@ -212,6 +220,17 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     closedOnLeave.current = false;
     setOpening((n) => n + 1);
   });
+
+  // back online, a library that could not come is asked for again
+  useEffect(() => {
+    if (!libFailed) return;
+    const again = (): void => {
+      setLibFailed(false);
+      setOpening((n) => n + 1);
+    };
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [libFailed]);
 
   // Escape goes back like every other back.
   useEffect(() => {
@@ -248,6 +267,18 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   return (
     <IonPage className={`app-viewer ${controlsVisible ? 'app-viewer-controls' : 'app-viewer-bare'}`} style={style}>
       <div ref={hostRef} className="app-viewer-host" />
+      {lib === null &&
+        (libFailed ? (
+          <CodeFailed
+            className="app-viewer-pager-code"
+            onRetry={() => {
+              setLibFailed(false);
+              setOpening((n) => n + 1);
+            }}
+          />
+        ) : (
+          <CodeWaiting className="app-viewer-pager-code" />
+        ))}
       {controlsVisible && (
         <>
           <BarAfterPage>
@@ -269,9 +300,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
             </div>
           )}
           <ControlsAfterBack>
-            <Suspense fallback={null}>
-              <ViewerControls page={page} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
-            </Suspense>
+            <ViewerControls page={page} shown={shown} onZoom={zoomToCover} withWallpaper={device.platform() !== 'ios'} />
           </ControlsAfterBack>
         </>
       )}

@@ -6,7 +6,7 @@ import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useSetWallpaper, useSharePicture } from './pictureActions';
 import './ViewerControls.css';
 
-export const elementsReady = defineIonicElements(['ion-fab-button']);
+export const defineElements = (): Promise<void> => defineIonicElements(['ion-fab-button']);
 
 const ZOOM_GLYPH = { codePoint: 0xeaff, font: 'MaterialIcons' } as const;
 const SHARE_GLYPH = { codePoint: 0xe9d8, font: 'MaterialIcons' } as const;

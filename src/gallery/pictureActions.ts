@@ -1,6 +1,8 @@
 import type { RefObject } from 'react';
 import { useAppServices } from '../core/AppContext';
+import { pressNeedingCode, withSign } from '../core/codeNotice';
 import { showAlert, showBusy, showSnackBar, type SnackBarKind } from '../core/overlays';
+import { onDemand } from '../device/onDemand';
 import { WALLPAPER_ERROR, type AssetService, type NetworkService, type ShareService, type WallpaperService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { SAVED_TO_DOWNLOADS, sharePicture, type ShareOutcome } from './shareFlow';
@@ -39,8 +41,10 @@ export interface PictureActionsUi {
 }
 
 /** The preview comes with the first press that needs it, never with the viewer. */
+const preview = onDemand(() => import('./WallpaperPreview'));
+
 async function placeInPreview(item: PhotoItem, screen: ScreenSize): Promise<CutFor | null> {
-  const { placePicture } = await import('./WallpaperPreview');
+  const { placePicture } = await (preview.loaded ? preview() : withSign(preview()));
   return placePicture(item, screen, window.devicePixelRatio || 1);
 }
 
@@ -117,15 +121,16 @@ type PictureAction = (items: readonly PhotoItem[], shown: () => number) => Promi
 
 /**
  * Runs the set-as-wallpaper flow for the picture the viewer shows, first in the preview where the page
- * has it; its answer stands above `anchor`.
+ * has it; its answer stands above `anchor`. A press whose dialogs' code cannot come says so, with a way
+ * to press again.
  */
 export function useSetWallpaper(anchor?: RefObject<HTMLElement | null>, withPreview = false): PictureAction {
   const { device } = useAppServices();
-  return (items, shown) => runSetWallpaper(screenUi(anchor, withPreview), device, items, shown);
+  return (items, shown) => pressNeedingCode(() => runSetWallpaper(screenUi(anchor, withPreview), device, items, shown));
 }
 
 /** Runs the share flow for the picture the viewer shows; its answer stands above `anchor`. */
 export function useSharePicture(anchor?: RefObject<HTMLElement | null>): PictureAction {
   const { device } = useAppServices();
-  return (items, shown) => runShare(screenUi(anchor), device, items, shown);
+  return (items, shown) => pressNeedingCode(() => runShare(screenUi(anchor), device, items, shown));
 }

@@ -1,4 +1,5 @@
 import { debugLog } from '../core/logs';
+import { isOnDemandError } from '../device/onDemand';
 import type { AssetService, NetworkService, ShareService } from '../device/DeviceServices';
 import type { PhotoItem } from '../core/config/PhotoItem';
 import { NeedsConnection, readOriginal } from './wallpaperFlow';
@@ -16,6 +17,8 @@ export async function sharePicture(device: AssetService & NetworkService & Share
     await device.shareImageBytes('image/*', item.fileName, bytes, () => (saved = true));
     return saved ? 'savedToDownloads' : 'shared';
   } catch (error) {
+    // the device's own code could not come: the press says so and can be made again
+    if (isOnDemandError(error)) throw error;
     debugLog(error instanceof Error ? error.message : String(error));
     return error instanceof NeedsConnection ? 'needsConnection' : 'failed';
   }

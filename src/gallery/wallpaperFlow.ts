@@ -2,6 +2,7 @@
 import { debugLog } from '../core/logs';
 import { WALLPAPER_ERROR, type AssetService, type NetworkService, type WallpaperLocationCode, type WallpaperService } from '../device/DeviceServices';
 import { isNetworkFailure } from '../device/networkErrors';
+import { isOnDemandError } from '../device/onDemand';
 import type { PhotoItem } from '../core/config/PhotoItem';
 
 /** The answer when the picture's original cannot be fetched for want of a connection. */
@@ -141,6 +142,8 @@ export async function applyWallpaper(
     }
     return result;
   } catch (error) {
+    // the device's own code could not come: the press says so and can be made again
+    if (isOnDemandError(error)) throw error;
     debugLog(errorText(error));
     // the device fetches the original again where it saves a copy (the browser)
     return error instanceof NeedsConnection || isNetworkFailure(error) ? NEEDS_CONNECTION : WALLPAPER_ERROR;

@@ -4,14 +4,14 @@ import { useAppServices } from '../core/AppContext';
 import { textStyleCss } from '../core/theme';
 import { openLinkOutside } from './openLinkOutside';
 import { PageScaffold } from '../core/frame/PageScaffold';
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { lazyComponent } from '../core/lazyComponent';
 import { firstScreenDrawn } from '../core/firstScreen';
 import AlwaysShownScrollbar from './AlwaysShownScrollbar';
 import './AboutScreen.css';
 
 // few apps list links on About: their code comes only for one that does
-const AboutLinks = lazyComponent(() => import('./AboutLinks'), (m) => m.default);
+const AboutLinks = lazyComponent(() => import('./AboutLinks'), (m) => m.default, { waiting: null });
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();
@@ -38,9 +38,7 @@ export function AboutScreen({ page }: { page: AboutPageConfig }) {
           {page.aboutText}
         </p>
         {page.links.length > 0 && (
-          <Suspense fallback={null}>
-            <AboutLinks links={page.links} style={textStyleCss(text.bodyText2)} />
-          </Suspense>
+          <AboutLinks links={page.links} style={textStyleCss(text.bodyText2)} />
         )}
         <div style={{ height: 32 }} />
         <div style={{ flex: 3 }} />

@@ -22,12 +22,21 @@ function useBounceAtEnds(contentRef: RefObject<HTMLIonContentElement | null>): v
     const wake = (ev: Event): void => {
       content?.removeEventListener('touchstart', wake);
       content?.removeEventListener('wheel', wake);
-      void loadBounce().then(async (m) => {
-        if (content && stop === null) stop = m.bounceAtEnds(await content.getScrollElement(), ev);
-      });
+      loadBounce().then(
+        async (m) => {
+          if (content && stop === null) stop = m.bounceAtEnds(await content.getScrollElement(), ev);
+        },
+        // the bounce is a nicety: without its code the column scrolls as it is, and the next touch asks again
+        () => {
+          if (stop === null) listen();
+        },
+      );
     };
-    content?.addEventListener('touchstart', wake, { passive: true });
-    content?.addEventListener('wheel', wake, { passive: true });
+    const listen = (): void => {
+      content?.addEventListener('touchstart', wake, { passive: true });
+      content?.addEventListener('wheel', wake, { passive: true });
+    };
+    listen();
     return () => {
       content?.removeEventListener('touchstart', wake);
       content?.removeEventListener('wheel', wake);

@@ -5,7 +5,7 @@ import { findPages as findWith } from './findPages';
 import { matchKeys } from './matchKeys';
 import { SearchResults } from './SearchResults';
 import { SearchToggle } from './SearchToggle';
-import { onDemand } from '../device/onDemand';
+import { onDemand, onDemandIn } from '../device/onDemand';
 
 const config = thisAppConfig();
 const [galleryEntry, customEntry, dashboardEntry, aboutEntry] = config.pages as PageEntry[];
@@ -134,7 +134,8 @@ describe('search state holders', () => {
   it('a matcher that cannot load says so (nothing was searched), and the next text loads it again', async () => {
     let attempts = 0;
     let offline = true;
-    const matcher = onDemand(async () => {
+    // a device that knows it is offline: one try each time, no waits
+    const matcher = onDemandIn({ importUrl: () => Promise.reject(new Error('offline')), wait: async () => undefined, online: () => !offline })(async () => {
       attempts += 1;
       if (offline) throw new Error('chunk not fetched');
       return matchKeys;

@@ -12,7 +12,7 @@ import { usePagePush } from '../usePageNavigator';
 import { cssColor, textStyleCss } from '../theme';
 import './Drawer.css';
 
-export const elementsReady = defineIonicElements(['ion-menu', 'ion-menu-button']);
+export const defineElements = (): Promise<void> => defineIonicElements(['ion-menu', 'ion-menu-button']);
 
 const ABOUT_GLYPH = { codePoint: 0xe7da, font: 'MaterialIcons' } as const;
 

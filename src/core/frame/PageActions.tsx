@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { createContext, Suspense, useCallback, useContext, useId, useState } from 'react';
+import { createContext, useCallback, useContext, useId, useState } from 'react';
 import type { PageAction } from '../config/AppConfig';
 import { Icon } from '../Icon';
 import { ACTION_BUTTON } from '../layout';
-import { lazyComponent } from '../lazyComponent';
+import { CodeFailed, lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
 import { layoutActions, overflowMenuShift, runAction } from './actionLayout';
 import './PageActions.css';
@@ -15,7 +15,11 @@ export function useActivateAction(openSearch: () => void): (action: PageAction) 
 }
 
 // four or more actions are rare: the overflow menu loads only for a page that has them
-const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.default);
+// drawn closed with the bar; only a menu opened while its code cannot come says so
+const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.default, {
+  waiting: null,
+  failed: (retry, { open }) => open && <CodeFailed onRetry={retry} className="app-code-floating" />,
+});
 
 /** Whether the app bars inside may put actions in an overflow menu; the dashboard's header may not. */
 export const ActionOverflowMenu = createContext(true);
@@ -50,9 +54,7 @@ export function PageActions({ actions, openSearch }: { actions: readonly PageAct
               more_vert
             </span>
           </IonButton>
-          <Suspense fallback={null}>
-            <OverflowMenu triggerId={triggerId} open={menuOpen} shift={menuShift} actions={overflow} onClose={closeMenu} onChoose={activate} />
-          </Suspense>
+          <OverflowMenu triggerId={triggerId} open={menuOpen} shift={menuShift} actions={overflow} onClose={closeMenu} onChoose={activate} />
         </>
       )}
     </>

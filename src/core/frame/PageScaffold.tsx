@@ -1,10 +1,10 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PageConfig } from '../config/AppConfig';
 import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
-import { lazyComponent } from '../lazyComponent';
+import { CodeRetryButton, lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 import { onDemand } from '../../device/onDemand';
@@ -19,8 +19,12 @@ const ActionsAfterLeading = startStage(START_STEP.actions);
 const BodyAfterActions = startStage(START_STEP.body);
 
 // no configured page has a drawer: its code loads only for a page that does
-const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default);
-const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton);
+// the button says when the drawer's code could not come; the drawer itself waits unseen
+const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default, { waiting: null, failed: () => null });
+const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton, {
+  waiting: null,
+  failed: (retry) => <CodeRetryButton what="The menu" onRetry={retry} />,
+});
 
 function AppBarToolbar({ page, leading, menuId, openSearch }: { page: PageConfig; leading: LeadingControl; menuId: string; openSearch: () => void }) {
   return (
@@ -29,9 +33,7 @@ function AppBarToolbar({ page, leading, menuId, openSearch }: { page: PageConfig
       {leading === 'drawer' && (
         <IonButtons slot="start">
           <LeadingAfterBar>
-            <Suspense fallback={null}>
-              <DrawerButton menuId={menuId} />
-            </Suspense>
+            <DrawerButton menuId={menuId} />
           </LeadingAfterBar>
         </IonButtons>
       )}
@@ -65,7 +67,12 @@ function watchWheelBesideColumn(): void {
   document.addEventListener(
     'wheel',
     (ev) => {
-      if (ev.target instanceof Element && ev.target.matches('ion-router-outlet, ion-app, body, html')) void wheelBesideColumn().then((m) => m.scrollShownPage(ev));
+      // a wheel whose code could not come scrolls nothing; the next one asks again
+      if (ev.target instanceof Element && ev.target.matches('ion-router-outlet, ion-app, body, html'))
+        wheelBesideColumn().then(
+          (m) => m.scrollShownPage(ev),
+          () => undefined,
+        );
     },
     { passive: true },
   );
@@ -153,9 +160,7 @@ export function PageScaffold({ page, children, scrollY = true, scrollingHeader =
       <Banner page={page} />
       {/* after the content it slides over, so the menu finds it when it connects */}
       {leading === 'drawer' && (
-        <Suspense fallback={null}>
-          <Drawer menuId={menuId} contentId={contentId} theme={theme} />
-        </Suspense>
+        <Drawer menuId={menuId} contentId={contentId} theme={theme} />
       )}
     </IonPage>
   );

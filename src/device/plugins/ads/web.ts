@@ -1,5 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AdNetworkEvent, AdNetworkPlugin } from './definitions';
+import { onDemand } from '../../onDemand';
+
+const testInterstitialCode = onDemand(() => import('./testInterstitial'));
 
 /** How long a test ad takes to "load", like a network round trip. */
 const LOAD_DELAY_MS = 250;
@@ -56,7 +59,7 @@ export class AdNetworkWeb extends WebPlugin implements AdNetworkPlugin {
     await firstScreenGone();
     const previousFocus = document.activeElement as HTMLElement | null;
     // the test ad's look comes when one is shown, not with the app's start
-    const { testInterstitial } = await import('./testInterstitial');
+    const { testInterstitial } = await testInterstitialCode();
     const { dialog, close } = testInterstitial();
     const finish = (): void => {
       if (this.closeShown !== finish) return;

@@ -4,6 +4,6 @@ import type { AnalyticsPlugin } from './definitions';
 
 export const Analytics = registerPlugin<AnalyticsPlugin>('Analytics', {
   // one instance however many calls race to load it: Capacitor's loader does not wait for a pending import
-  web: onDemand(async () => new (await import('./web')).AnalyticsWeb()),
+  web: onDemand(() => import('./web'), (m) => new m.AnalyticsWeb()),
 });
 export type * from './definitions';

@@ -4,6 +4,6 @@ import type { WallpaperPlugin } from './definitions';
 
 export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper', {
   // one instance however many calls race to load it: Capacitor's loader does not wait for a pending import
-  web: onDemand(async () => new (await import('./web')).WallpaperWeb()),
+  web: onDemand(() => import('./web'), (m) => new m.WallpaperWeb()),
 });
 export type * from './definitions';
