@@ -183,7 +183,8 @@ test.describe('when the app cannot come, a tap on a card follows its link', () =
     ['boot', 'the start-up chunk fails to load'],
   ] as const) {
     test(`${how}: a new document for the gallery`, async ({ page, problems }) => {
-      await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) => route.abort());
+      // asked again under a fresh address too, it still cannot come
+      await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js(\\?.*)?$`), (route) => route.abort());
       await page.goto(DASHBOARD, { waitUntil: 'commit' });
       await expect(firstCard(page)).toBeVisible();
       await markDocument(page);
