@@ -110,21 +110,18 @@ test.describe('code that comes on demand', () => {
       await topPage(page).getByRole('button', { name: 'View Wallpapers' }).click();
       await expect(topPage(page).getByRole('button', { name: 'bruvel 86', exact: true })).toBeVisible();
       await openFirstPicture(page);
-      // the pager and the buttons each say so; the bar with its back arrow stays
-      const failures = topPage(page).getByRole('alert').filter({ hasText: CODE_FAILED });
-      await expect(failures).toHaveCount(2);
-      for (const box of await failures.all()) await expect(box).toBeInViewport();
+      // one bar tells of the pager and the buttons; the app bar with its back arrow stays
+      const notice = page.getByRole('alert').filter({ hasText: CODE_FAILED });
+      await expect(notice).toHaveCount(1);
+      await expect(notice).toBeInViewport();
       await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
 
       network.restore();
-      const tryAgain = topPage(page).getByRole('button', { name: 'Try again' });
-      await tryAgain.first().click();
-      await tryAgain.first().click();
-      await expect(tryAgain).toHaveCount(0);
+      await notice.getByRole('button', { name: 'Try again' }).click();
       await viewerOpened(page);
       await expect(topPage(page).locator('.pswp__img').first()).toBeVisible();
-      await expect(failures).toHaveCount(0);
+      await expect(notice).toHaveCount(0);
       await setWallpaperAtHome(page);
       await expect(snackBar(page)).toHaveText(SAVED_WALLPAPER);
       expect(problems.filter((p) => !BLOCKED.test(p))).toEqual([]);
@@ -167,9 +164,10 @@ test.describe('code that comes on demand', () => {
       const network = await offlineAfterStart(page);
       await page.keyboard.press('/');
       await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('gallery');
-      await expect(topPage(page).getByRole('alert').filter({ hasText: CODE_FAILED })).toBeVisible();
+      const notice = page.getByRole('alert').filter({ hasText: CODE_FAILED });
+      await expect(notice).toBeVisible();
       network.restore();
-      await topPage(page).getByRole('button', { name: 'Try again' }).click();
+      await notice.getByRole('button', { name: 'Try again' }).click();
       // the matcher could not come either: the layer says so, and the next keystroke fetches it
       await expect(topPage(page).getByText('Search needs a connection. Try again when you are online.')).toBeVisible();
       await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('galler');

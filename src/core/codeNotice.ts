@@ -1,5 +1,6 @@
-// What the person sees when code the app needs is still on its way or could not come: drawn with plain
-// elements of the start-up bundle, so it shows when the dialogs' own code is what failed.
+// What the person sees while code the app needs is on its way, and when it could not come: drawn with
+// plain elements of the start-up bundle, so it shows when the dialogs' own code is what failed. One bar
+// tells of every part that could not come, and its "Try again" asks for all of them again.
 import { isOnDemandError } from '../device/onDemand';
 import './codeNotice.css';
 
@@ -7,57 +8,85 @@ export const CODE_FAILED = 'This part of the app could not be loaded. Check your
 export const TRY_AGAIN = 'Try again';
 /** How long code may take before the person is shown that it is coming. */
 export const SIGN_AFTER_MS = 300;
+/** How long a bar about a press or a result stays; one about a part stays while the part is missing. */
 const NOTICE_MS = 8000;
 
-let notice: { readonly element: HTMLElement; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+let notice: { readonly element: HTMLElement; readonly timer?: ReturnType<typeof setTimeout>; readonly parts: boolean } | null = null;
+const missingParts = new Set<() => void>();
 
 function closeNotice(): void {
-  if (!notice) return;
-  clearTimeout(notice.timer);
-  notice.element.remove();
+  clearTimeout(notice?.timer);
+  notice?.element.remove();
   notice = null;
 }
 
-/**
- * A bar at the bottom, as a snack bar stands, that goes by itself; with `retry`, a "Try again" button
- * that closes it and runs `retry`. A new one takes the place of the one shown.
- */
-export function showNotice(message: string, kind: 'result' | 'failure', retry?: () => void): void {
+/** Inside the app's root, which carries the theme's colours. */
+const appRoot = (): Element => document.querySelector('ion-app') ?? document.body;
+
+function show(message: string, kind: 'result' | 'failure', retry: (() => void) | null, parts = false): void {
   closeNotice();
   const element = document.createElement('div');
   element.className = `app-code-notice app-code-notice-${kind}`;
   element.setAttribute('role', kind === 'failure' ? 'alert' : 'status');
-  const text = document.createElement('span');
-  text.textContent = message;
-  element.append(text);
+  element.append(message);
   if (retry) {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = TRY_AGAIN;
-    button.addEventListener('click', () => {
+    button.onclick = () => {
       closeNotice();
       retry();
-    });
+    };
     element.append(button);
   }
-  // inside the app's root, which carries the theme's colours
-  (document.querySelector('ion-app') ?? document.body).append(element);
-  notice = { element, timer: setTimeout(closeNotice, NOTICE_MS) };
+  appRoot().append(element);
+  notice = { element, parts, ...(parts ? {} : { timer: setTimeout(closeNotice, NOTICE_MS) }) };
 }
 
-/** Shows a sign that something is coming if `work` takes longer than a moment; gone once it settles. */
+/** A bar at the bottom, where a snack bar stands, that goes by itself: for a result whose snack bar could not come. */
+export function showNotice(message: string, kind: 'result' | 'failure'): void {
+  show(message, kind, null);
+}
+
+/**
+ * A part of a screen whose code could not come: the bar says so until every such part has come or
+ * gone, and its "Try again" runs `retry` of each. Returns the part's leave, for when it came or went.
+ */
+export function partMissing(retry: () => void): () => void {
+  missingParts.add(retry);
+  const again = (): void => {
+    const parts = [...missingParts];
+    missingParts.clear();
+    for (const part of parts) part();
+  };
+  show(CODE_FAILED, 'failure', again, true);
+  return () => {
+    missingParts.delete(retry);
+    if (missingParts.size === 0 && notice?.parts) closeNotice();
+  };
+}
+
+let coming = 0;
+let sign: HTMLElement | null = null;
+let signTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A thin moving bar along the top if `work` takes longer than a moment; gone once all such work has settled. */
 export function withSign<T>(work: Promise<T>): Promise<T> {
-  let sign: HTMLElement | null = null;
-  const timer = setTimeout(() => {
-    sign = document.createElement('div');
-    sign.className = 'app-code-sign';
-    sign.setAttribute('role', 'progressbar');
-    sign.setAttribute('aria-label', 'Loading');
-    (document.querySelector('ion-app') ?? document.body).append(sign);
-  }, SIGN_AFTER_MS);
+  coming += 1;
+  if (coming === 1)
+    signTimer = setTimeout(() => {
+      sign = document.createElement('div');
+      sign.className = 'app-code-sign';
+      sign.setAttribute('role', 'progressbar');
+      sign.setAttribute('aria-label', 'Loading');
+      appRoot().append(sign);
+    }, SIGN_AFTER_MS);
   const done = (): void => {
-    clearTimeout(timer);
+    coming -= 1;
+    if (coming > 0) return;
+    clearTimeout(signTimer);
     sign?.remove();
+    sign = null;
   };
   work.then(done, done);
   return work;
@@ -72,6 +101,6 @@ export async function pressNeedingCode(press: () => Promise<void>): Promise<void
     await press();
   } catch (error) {
     if (!isOnDemandError(error)) throw error;
-    showNotice(CODE_FAILED, 'failure', () => void pressNeedingCode(press));
+    show(CODE_FAILED, 'failure', () => void pressNeedingCode(press));
   }
 }

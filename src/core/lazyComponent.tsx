@@ -1,32 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { onDemand, type OnDemand } from '../device/onDemand';
-import { CODE_FAILED, TRY_AGAIN } from './codeNotice';
-
-/** In place of a part whose code is on its way: a thin moving bar, shown only after a moment. */
-export function CodeWaiting({ className = '' }: { className?: string }) {
-  return <div className={`app-code-waiting ${className}`} role="progressbar" aria-label="Loading" />;
-}
-
-/** In place of a part whose code could not come: what happened, and a way to try again. */
-export function CodeFailed({ onRetry, className = '' }: { onRetry: () => void; className?: string }) {
-  return (
-    <div className={`app-code-failed ${className}`} role="alert">
-      <span>{CODE_FAILED}</span>
-      <button type="button" onClick={onRetry}>
-        {TRY_AGAIN}
-      </button>
-    </div>
-  );
-}
-
-/** A part too small for the message (a bar's button): a button that says it and tries again. */
-export function CodeRetryButton({ what, onRetry }: { what: string; onRetry: () => void }) {
-  return (
-    <button type="button" className="app-code-retry" aria-label={`${what} could not be loaded. ${TRY_AGAIN}`} onClick={onRetry}>
-      {TRY_AGAIN}
-    </button>
-  );
-}
+import { partMissing, withSign } from './codeNotice';
 
 export interface OnDemandState<T> {
   /** The chunk's value once it has come. */
@@ -36,8 +10,11 @@ export interface OnDemandState<T> {
   readonly retry: () => void;
 }
 
-/** Fetches `chunk` for a component and tells how that goes; a failure is tried again on request. */
-export function useOnDemand<T>(chunk: OnDemand<T>): OnDemandState<T> {
+/**
+ * Fetches `chunk` for a component and tells how that goes, with the moving bar while it comes unless
+ * `quiet`; a failure is asked for again on request.
+ */
+export function useOnDemand<T>(chunk: OnDemand<T>, quiet = false): OnDemandState<T> {
   const [state, setState] = useState<{ readonly value: T | undefined; readonly failed: boolean }>(() => ({ value: chunk.loaded, failed: false }));
   // come meanwhile through another caller
   const value = state.value ?? chunk.loaded;
@@ -46,14 +23,14 @@ export function useOnDemand<T>(chunk: OnDemand<T>): OnDemandState<T> {
   useEffect(() => {
     if (!needed) return;
     let live = true;
-    chunk().then(
+    (quiet ? chunk() : withSign(chunk())).then(
       (arrived) => live && setState({ value: arrived, failed: false }),
       () => live && setState({ value: undefined, failed: true }),
     );
     return () => {
       live = false;
     };
-  }, [chunk, needed]);
+  }, [chunk, needed, quiet]);
   useEffect(() => {
     if (!state.failed) return;
     window.addEventListener('online', retry);
@@ -62,18 +39,21 @@ export function useOnDemand<T>(chunk: OnDemand<T>): OnDemandState<T> {
   return { value, failed: state.failed, retry };
 }
 
+/** While `failed` and `told`, the bar says a part could not come; its "Try again" runs `retry`. */
+export function useMissingPart(failed: boolean, retry: () => void, told = true): void {
+  useEffect(() => (failed && told ? partMissing(retry) : undefined), [failed, told, retry]);
+}
+
 export interface LazyLook<P> {
-  /** Drawn while the code comes; the moving bar unless told. */
+  /** Drawn while the code comes (and if it cannot); nothing unless told. */
   readonly waiting?: ReactNode;
-  /** Drawn when it could not come; the message with its "Try again" unless told. */
-  readonly failed?: (retry: () => void, props: P) => ReactNode;
-  /** A class for the default message's box, to place it. */
-  readonly failedClass?: string;
+  /** Whether the person hears of it: the moving bar while it comes, the bar with "Try again" if it cannot. */
+  readonly told?: boolean | ((props: P) => boolean);
 }
 
 /**
  * A component whose code, and the Ionic elements it draws, arrive when it is first drawn. Unlike
- * React's own lazy, a failed fetch is not kept: the part says so and fetches again when asked.
+ * React's own lazy, a failed fetch is not kept: the part is asked for again when the person asks.
  */
 export function lazyComponent<M extends object, P extends object>(load: () => Promise<M>, pick: (chunk: M) => ComponentType<P>, look: LazyLook<P> = {}): ComponentType<P> {
   const chunk = onDemand(load, async (m) => {
@@ -82,9 +62,10 @@ export function lazyComponent<M extends object, P extends object>(load: () => Pr
     return { component: pick(m) };
   });
   return function OnDemandPart(props: P) {
-    const { value, failed, retry } = useOnDemand(chunk);
+    const told = typeof look.told === 'function' ? look.told(props) : look.told !== false;
+    const { value, failed, retry } = useOnDemand(chunk, !told);
+    useMissingPart(failed, retry, told);
     if (value) return <value.component {...props} />;
-    if (failed) return look.failed ? look.failed(retry, props) : <CodeFailed onRetry={retry} className={look.failedClass} />;
-    return look.waiting === undefined ? <CodeWaiting /> : look.waiting;
+    return look.waiting ?? null;
   };
 }

@@ -4,7 +4,7 @@ import { startTransition, useCallback, useEffect, useRef, useState, type RefObje
 import type { AppConfig, PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import type { NetworkService } from '../device/DeviceServices';
 import { useAppServices } from '../core/AppContext';
-import { CodeFailed, CodeWaiting, lazyComponent, useOnDemand } from '../core/lazyComponent';
+import { lazyComponent, useMissingPart, useOnDemand } from '../core/lazyComponent';
 import { onDemand } from '../device/onDemand';
 import { debugLog, diagnosticLog } from '../core/logs';
 import { firstScreenDrawn } from '../core/firstScreen';
@@ -25,7 +25,7 @@ import './GalleryScreen.css';
 // Pull-to-refresh comes with the first touch of the grid, not with the first screen. That touch may
 // itself be the pull: it is recorded until the refresher listens, which is then shown it.
 // Without its code the grid still scrolls and opens pictures: no refresher, until the code can come.
-const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default, { waiting: null, failed: () => null });
+const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) => m.default, { told: false });
 
 /**
  * A grid of this many pictures or more draws only the rows near the screen (LongGrid.tsx): the page's
@@ -35,17 +35,13 @@ const GalleryRefresher = lazyComponent(() => import('./GalleryRefresher'), (m) =
 const LONG_GRID_FROM = 300;
 const longGrid = onDemand(() => import('./LongGrid'), (m) => ({ component: m.default }));
 
-/** The long grid once its code has come; until then the rows of the first screen as a short grid draws them, and a sign. */
+/** The long grid once its code has come; until then (or if it cannot come) the rows of the first screen as a short grid draws them. */
 function LongGridOnDemand(props: Omit<TileRowsProps, 'from' | 'style' | 'gridRef'>) {
   const { value, failed, retry } = useOnDemand(longGrid);
+  useMissingPart(failed, retry);
   const { built: _built, ...rest } = props;
   if (value) return <value.component {...rest} />;
-  return (
-    <>
-      <TileRows {...props} photos={props.photos.slice(0, props.firstTiles)} built={props.firstTiles} />
-      {failed ? <CodeFailed onRetry={retry} className="app-code-below-rows" /> : <CodeWaiting />}
-    </>
-  );
+  return <TileRows {...props} photos={props.photos.slice(0, props.firstTiles)} built={props.firstTiles} />;
 }
 
 /**

@@ -1,11 +1,12 @@
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar, useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { afterFrame } from '../core/afterFrame';
 import { useAppServices } from '../core/AppContext';
-import { CodeFailed, CodeWaiting, lazyComponent } from '../core/lazyComponent';
+import { lazyComponent, useMissingPart } from '../core/lazyComponent';
+import { withSign } from '../core/codeNotice';
 import { START_STEP, startStage } from '../core/startStages';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { cssColor, themeCssVariables } from '../core/theme';
@@ -19,10 +20,7 @@ import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
-const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default, {
-  waiting: <CodeWaiting className="app-viewer-code" />,
-  failedClass: 'app-viewer-code',
-});
+const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
 /**
  * At a cold start the viewer's bar comes a step after its page, and its buttons after the bar, as a
  * page's do: the bar's elements and each button's icon and ripple render in the task that adds them.
@@ -174,7 +172,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     if (!arrived && opening === 0 && standIn && firstItem && !document.querySelector(`.app-tile[data-hero="${CSS.escape(heroTag(firstItem))}"]`)) {
       new Image().src = standIn;
     }
-    loadPhotoSwipe().then((m) => {
+    (arrived ? loadPhotoSwipe() : withSign(loadPhotoSwipe())).then((m) => {
       if (disposed) return;
       setLibFailed(false);
       setLib(m);
@@ -221,16 +219,17 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
     setOpening((n) => n + 1);
   });
 
-  // back online, a library that could not come is asked for again
+  // a library that could not come is asked for again when the person asks, or when back online
+  const makeAgain = useCallback(() => {
+    setLibFailed(false);
+    setOpening((n) => n + 1);
+  }, []);
+  useMissingPart(libFailed, makeAgain);
   useEffect(() => {
     if (!libFailed) return;
-    const again = (): void => {
-      setLibFailed(false);
-      setOpening((n) => n + 1);
-    };
-    window.addEventListener('online', again);
-    return () => window.removeEventListener('online', again);
-  }, [libFailed]);
+    window.addEventListener('online', makeAgain);
+    return () => window.removeEventListener('online', makeAgain);
+  }, [libFailed, makeAgain]);
 
   // Escape goes back like every other back.
   useEffect(() => {
@@ -267,18 +266,6 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   return (
     <IonPage className={`app-viewer ${controlsVisible ? 'app-viewer-controls' : 'app-viewer-bare'}`} style={style}>
       <div ref={hostRef} className="app-viewer-host" />
-      {lib === null &&
-        (libFailed ? (
-          <CodeFailed
-            className="app-viewer-pager-code"
-            onRetry={() => {
-              setLibFailed(false);
-              setOpening((n) => n + 1);
-            }}
-          />
-        ) : (
-          <CodeWaiting className="app-viewer-pager-code" />
-        ))}
       {controlsVisible && (
         <>
           <BarAfterPage>

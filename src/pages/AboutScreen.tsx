@@ -11,7 +11,7 @@ import AlwaysShownScrollbar from './AlwaysShownScrollbar';
 import './AboutScreen.css';
 
 // few apps list links on About: their code comes only for one that does
-const AboutLinks = lazyComponent(() => import('./AboutLinks'), (m) => m.default, { waiting: null });
+const AboutLinks = lazyComponent(() => import('./AboutLinks'), (m) => m.default);
 
 export function AboutScreen({ page }: { page: AboutPageConfig }) {
   const { config, device } = useAppServices();

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useId, useState } from 'react';
 import type { PageAction } from '../config/AppConfig';
 import { Icon } from '../Icon';
 import { ACTION_BUTTON } from '../layout';
-import { CodeFailed, lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../lazyComponent';
 import { usePageNavigator } from '../usePageNavigator';
 import { layoutActions, overflowMenuShift, runAction } from './actionLayout';
 import './PageActions.css';
@@ -16,10 +16,7 @@ export function useActivateAction(openSearch: () => void): (action: PageAction) 
 
 // four or more actions are rare: the overflow menu loads only for a page that has them
 // drawn closed with the bar; only a menu opened while its code cannot come says so
-const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.default, {
-  waiting: null,
-  failed: (retry, { open }) => open && <CodeFailed onRetry={retry} className="app-code-floating" />,
-});
+const OverflowMenu = lazyComponent(() => import('./OverflowMenu'), (m) => m.default, { told: ({ open }) => open });
 
 /** Whether the app bars inside may put actions in an overflow menu; the dashboard's header may not. */
 export const ActionOverflowMenu = createContext(true);

@@ -4,7 +4,7 @@ import type { PageConfig } from '../config/AppConfig';
 import { useAppServices } from '../AppContext';
 import { appBarElevated, themeCssVariables } from '../theme';
 import { headerOpacity, leadingControl, TOOLBAR_HEIGHT, type LeadingControl } from './actionLayout';
-import { CodeRetryButton, lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../lazyComponent';
 import { PageActions } from './PageActions';
 import { usePageFrameParts } from './PageFrameParts';
 import { onDemand } from '../../device/onDemand';
@@ -19,12 +19,9 @@ const ActionsAfterLeading = startStage(START_STEP.actions);
 const BodyAfterActions = startStage(START_STEP.body);
 
 // no configured page has a drawer: its code loads only for a page that does
-// the button says when the drawer's code could not come; the drawer itself waits unseen
-const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default, { waiting: null, failed: () => null });
-const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton, {
-  waiting: null,
-  failed: (retry) => <CodeRetryButton what="The menu" onRetry={retry} />,
-});
+// the button's part tells when the drawer's code could not come
+const Drawer = lazyComponent(() => import('./Drawer'), (m) => m.default, { told: false });
+const DrawerButton = lazyComponent(() => import('./Drawer'), (m) => m.DrawerButton);
 
 function AppBarToolbar({ page, leading, menuId, openSearch }: { page: PageConfig; leading: LeadingControl; menuId: string; openSearch: () => void }) {
   return (
