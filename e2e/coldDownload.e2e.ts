@@ -5,8 +5,8 @@ import { ABOUT, DASHBOARD, expect, GALLERY, PRIVACY, test } from './fixtures';
 const BUDGET = 200 * 1024;
 /** The network counts as quiet after this long with no request. */
 const QUIET_MS = 3000;
-/** Code that only a later tap needs: the viewer's library and the crash-report client. */
-const LATER_ONLY = /\/assets\/(photoSwipeModule|sentryClient)-[^/]*\.(js|css)$/;
+/** Code that only a later tap needs: the viewer, its library and the crash-report client. */
+const LATER_ONLY = /\/assets\/(photoSwipeModule|ViewerBody|sentryClient)-[^/]*\.(js|css)$/;
 
 for (const route of [DASHBOARD, GALLERY, ABOUT, PRIVACY]) {
   test(`a cold start of ${route}, with no tap, fetches at most 200 KB gzip of JS and CSS and no code only a tap needs`, async ({ page, problems }) => {

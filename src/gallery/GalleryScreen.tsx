@@ -11,7 +11,7 @@ import { firstScreenDrawn } from '../core/firstScreen';
 import { useHolderState } from '../core/useHolderState';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { FIRST_TILE_ROWS, tileSizes } from '../core/layout';
-import { loadPhotoSwipe } from './loadPhotoSwipe';
+import { warmViewer } from './viewerCode';
 import { noPageAnimation } from './noPageAnimation';
 import { AssetContentSource, type ContentSource } from './ContentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -307,9 +307,9 @@ export function GalleryScreen({ page }: { page: PhotoGalleryPageConfig }) {
   );
 
   const warmOnScroll = useCallback(() => {
-    // someone looking through the grid is about to open a picture: the viewer's library comes now,
-    // not with the first screen (once: a failed fetch is retried by the tap itself)
-    void loadPhotoSwipe().catch(() => undefined);
+    // someone looking through the grid is about to open a picture: the viewer comes now, not with
+    // the first screen (a failed fetch is asked for again by the tap itself)
+    warmViewer();
   }, []);
   const endReached = useCallback(() => {
     diagnosticLog('onPaginationTriggered');

@@ -4,7 +4,7 @@ import { Picture } from '../core/Picture';
 import { isRepeatClick } from '../core/repeatClick';
 import { placeholders, type Placeholder } from '../core/placeholders';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
-import { loadPhotoSwipe } from './loadPhotoSwipe';
+import { warmViewer } from './viewerCode';
 import './GalleryTile.css';
 
 const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
@@ -12,7 +12,6 @@ const ERROR_GLYPH = { codePoint: 0xe700, font: 'MaterialIcons' } as const;
 // A finger or pointer landing on a tile, or the focus reaching it, comes before its tap: the viewer's
 // library starts arriving then. A tap with no such warning (a click from assistive technology) still
 // opens the viewer, which waits for the library itself.
-const warmViewer = (): void => void loadPhotoSwipe().catch(() => undefined);
 
 const NO_PLACEHOLDER = (): null => null;
 const noSubscription = (): (() => void) => () => undefined;
