@@ -110,7 +110,7 @@ test.describe('code that comes on demand', () => {
       await topPage(page).getByRole('button', { name: 'View Wallpapers' }).click();
       await expect(topPage(page).getByRole('button', { name: 'bruvel 86', exact: true })).toBeVisible();
       await openFirstPicture(page);
-      // one bar tells of the pager and the buttons; the app bar with its back arrow stays
+      // one bar tells of the viewer that could not come; its bar with the title and a way back stays
       const notice = page.getByRole('alert').filter({ hasText: CODE_FAILED });
       await expect(notice).toHaveCount(1);
       await expect(notice).toBeInViewport();

@@ -39,6 +39,9 @@ function show(message: string, kind: 'result' | 'failure', retry: (() => void) |
     };
     element.append(button);
   }
+  // a page's banner lies over the app (a native view on a phone): the bar stands above its strip, as a snack bar does
+  const strip = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) .app-banner-strip');
+  if (strip) element.style.bottom = `${Math.max(8, innerHeight - strip.getBoundingClientRect().top + 8)}px`;
   appRoot().append(element);
   notice = { element, parts, ...(parts ? {} : { timer: setTimeout(closeNotice, NOTICE_MS) }) };
 }

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
@@ -32,6 +32,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
             <IonButtons slot="start">
               <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
             </IonButtons>
+            <IonTitle className="app-title">{page.contentSource.items[startIndex]?.title}</IonTitle>
           </IonToolbar>
         </IonHeader>
       )}
