@@ -58,3 +58,20 @@ test.describe('scrolling a long grid', () => {
   });
   }
 });
+
+test('a long grid whose code cannot come keeps the first rows, says so, and comes with Try again', async ({ page, problems }) => {
+  let offline = true;
+  await page.route(/\/assets\/LongGrid-[^/]+\.(js|css)(\?.*)?$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(GALLERY);
+  await expect(tile(page, 1)).toBeVisible();
+  const notice = page.getByRole('alert').filter({ hasText: 'This part of the app could not be loaded. Check your connection and try again.' });
+  await expect(notice).toBeVisible();
+  // the rows of the first screen still open their pictures meanwhile
+  await expect(tile(page, 2)).toBeVisible();
+  offline = false;
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await longGridIn(page);
+  await expect(notice).toHaveCount(0);
+  expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/.test(p))).toEqual([]);
+  problems.length = 0;
+});

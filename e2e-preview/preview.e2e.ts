@@ -159,3 +159,35 @@ test.describe('the wallpaper preview', () => {
     });
   }
 });
+
+test.describe('the preview whose code does not come at once', () => {
+  const CODE_FAILED = 'This part of the app could not be loaded. Check your connection and try again.';
+  const PREVIEW_CODE = /\/assets\/WallpaperPreview-[^/]+\.(js|css)(\?.*)?$/;
+  const BLOCKED = /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS/;
+
+  test('a first download that fails is asked for again: the press opens the preview', async ({ page, problems }) => {
+    let failed = 0;
+    await page.route(PREVIEW_CODE, (route) => (failed++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await openPreview(page);
+    expect(failed).toBeGreaterThan(1);
+    expect(problems.filter((p) => !BLOCKED.test(p))).toEqual([]);
+    problems.length = 0;
+  });
+
+  test('code that cannot come says so, and Try again opens the preview once it can', async ({ page, problems }) => {
+    let offline = true;
+    await page.route(PREVIEW_CODE, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(GALLERY);
+    await topPage(page).getByRole('button', { name: 'bruvel 86', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('bruvel 86');
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: CODE_FAILED });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Wallpaper preview' })).toHaveCount(0);
+    offline = false;
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('dialog', { name: 'Wallpaper preview' })).toBeVisible();
+    expect(problems.filter((p) => !BLOCKED.test(p))).toEqual([]);
+    problems.length = 0;
+  });
+});

@@ -12,6 +12,7 @@ import './app/fontAwesome.css';
 import './app/app.css';
 
 import { Capacitor } from '@capacitor/core';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -19,7 +20,6 @@ import { AppRoot } from './app/AppRoot';
 import record from 'virtual:app-record';
 import { buildAppConfig } from './app/buildAppConfig';
 import { startApp } from './app/startup';
-import { pageTransition } from './core/pageTransition';
 import { startInSteps } from './core/startStages';
 import { documentLoaded, keepAppWorker } from './device/appWorker';
 import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
@@ -34,9 +34,10 @@ export async function start(): Promise<void> {
   // the dev server (npm run dev) makes no worker: the built app's would only serve stale files while editing
   if (import.meta.env.PROD) void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
 
-  // iOS's transition comes from the app's own files, never over the network
+  // The page transition rides with the start rather than coming with the first push: a push made while
+  // its download fails would leave the screen between two pages (iOS's comes from the app's own files).
   const ios = Capacitor.getPlatform() === 'ios';
-  setupIonicReact(ios ? { mode: 'ios' } : { mode: 'md', navAnimation: pageTransition() });
+  setupIonicReact(ios ? { mode: 'ios' } : { mode: 'md', navAnimation: mdTransitionAnimation });
   await nextTask();
 
   const device = capacitorDeviceServices();

@@ -1,10 +1,10 @@
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { useMissingPart, useOnDemand } from '../core/lazyComponent';
 import { cssColor, themeCssVariables } from '../core/theme';
-import { viewerBody } from './viewerCode';
+import { viewerBody, warmViewer } from './viewerCode';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
 
@@ -18,6 +18,8 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
   const [controlsVisible, setControlsVisible] = useState(true);
   const { value, failed, retry } = useOnDemand(viewerBody);
   useMissingPart(failed, retry);
+  // opened with no sign before (a bare click, a cold start): the library comes alongside, not after
+  useEffect(warmViewer, []);
   const style = {
     ...themeCssVariables(theme),
     '--pswp-bg': controlsVisible ? cssColor(theme.scaffoldBackgroundColor) : '#000',
