@@ -248,10 +248,11 @@ const COMMANDS: Cmd[] = [
       press,
     ),
   ),
+  // a reload keeps the browser's entries, and the app the pages on them
   step(
     'reload',
     (m) => m.overlay === null,
-    (m) => (m.stack = startStackOf(addressOf(top(m)))),
+    () => undefined,
     (page) => page.reload().then(() => undefined),
   ),
 ];

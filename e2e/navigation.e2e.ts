@@ -161,15 +161,20 @@ test('reloading a page rebuilds it over the dashboard, without a second dashboar
   expect(problems).toEqual([]);
 });
 
-test('reloading a second About page shows About over the dashboard', async ({ page, problems }) => {
+test('reloading a second About page keeps the first under it, and the dashboard under that', async ({ page, problems }) => {
   await page.goto(ABOUT);
   await expectOnTop(page, 'About', true);
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect.poll(() => copiesOf(page, 'About')).toEqual([false, true]);
   await page.reload();
+  await expect.poll(() => copiesOf(page, 'About')).toEqual([true]);
+  await expectOnTop(page, 'About', true);
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}/2$`));
+  await backArrow(page).click();
   await expectOnTop(page, 'About', true);
   await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
   await backArrow(page).click();
   await expectOnTop(page, 'Bruvel wallpaper', false);
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   expect(problems).toEqual([]);
 });

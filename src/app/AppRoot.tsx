@@ -16,9 +16,9 @@ import { RouteScreen, ViewerScreen } from './RouteScreen';
 import { themeCssVariables } from '../core/theme';
 import { layoutCssVariables } from '../core/layout';
 import { pageFrameParts } from './pageFrameParts';
-import { copyRoutePattern } from '../core/pageAddress';
+import { copyRoutePattern, routeOfAddress } from '../core/pageAddress';
 import { PageStack, PageStackContext, TrackPageStack } from '../core/pageStack';
-import { takeStartAddress, type StartPlan } from './startStack';
+import { pathOf, shownAtStart, takeStartAddress, type StartPlan } from './startStack';
 import { appHistory } from '../core/appHistory';
 import type { AppConfig } from '../core/config/AppConfig';
 import type { RootServices } from './startup';
@@ -41,33 +41,39 @@ function ExitOnLastBack() {
 }
 
 /** Once per load of the app: the start's address is read and home put in its place before the router starts. */
-let startPlan: StartPlan | undefined;
-function theStartPlan(config: AppConfig): StartPlan {
+let startPlan: StartPlan | Promise<StartPlan> | undefined;
+function theStartPlan(config: AppConfig): StartPlan | Promise<StartPlan> {
   startPlan ??= takeStartAddress(config, appHistory().startHistory());
   return startPlan;
 }
 
 /**
- * Pushes the start's pages over home, each once the one before it has arrived, before the outlet is
- * drawn: the outlet first draws the page the address names, and Ionic's stack holds home (and a
- * viewer's gallery) under it, drawn when the person goes back to them.
+ * Takes the start's steps from home, each once the one before it has arrived, before the outlet is
+ * drawn: the pushes, then (after a reload in the middle of the stack) the backs to the entry shown.
+ * The outlet first draws the page the address names, and Ionic's stack holds the pages under it (and
+ * knows the ones ahead of it), drawn when the person goes to them.
  */
-function StartStack({ pushes, children }: { pushes: readonly string[]; children: ReactNode }) {
+function StartStack({ plan, children }: { plan: StartPlan; children: ReactNode }) {
   const router = useIonRouter();
   const { config } = useAppServices();
-  const pushed = useRef(0);
+  const steps = useMemo(() => [...plan.pushes.map((to) => ({ back: false, to })), ...plan.backs.map((to) => ({ back: true, to }))], [plan]);
+  const taken = useRef(0);
   const shown = router.routeInfo.pathname;
-  const last = pushes.at(-1) ?? config.homeRoute;
-  const [built, setBuilt] = useState(pushes.length === 0);
-  // built once the last has arrived, or once the router shows an address the start did not push
-  if (!built && (shown === last || (shown !== config.homeRoute && !pushes.includes(shown)))) setBuilt(true);
+  // each step shows another address: the start has arrived where it ends once it has seen them all
+  const [arrived, setArrived] = useState({ count: 0, at: shown });
+  if (shown !== arrived.at) setArrived({ count: arrived.count + 1, at: shown });
+  const planned = (address: string): boolean => address === config.homeRoute || steps.some((s) => pathOf(s.to) === address);
+  const [built, setBuilt] = useState(steps.length === 0);
+  // built once the last has arrived, or once the router shows an address the start did not take it to
+  if (!built && (arrived.count >= steps.length || !planned(shown))) setBuilt(true);
   useEffect(() => {
-    const i = pushed.current;
-    const next = pushes[i];
-    if (next === undefined || shown !== (i === 0 ? config.homeRoute : pushes[i - 1])) return;
-    pushed.current = i + 1;
-    router.push(next, 'none', 'push');
-  }, [shown, pushes, router, config]);
+    const i = arrived.count;
+    const step = steps[i];
+    if (step === undefined || taken.current > i || shown !== (i === 0 ? config.homeRoute : pathOf(steps[i - 1]?.to ?? ''))) return;
+    taken.current = i + 1;
+    if (step.back) router.goBack();
+    else router.push(step.to, 'none', 'push');
+  }, [arrived.count, shown, steps, router, config]);
   return built ? children : null;
 }
 
@@ -86,10 +92,12 @@ export function AppRoot({ services }: { services: AppRootServices }) {
     document.title = config.title;
   }, [config, ratePrompt]);
 
-  const start = theStartPlan(config);
-  // a reload steps back through the history first; until then the first screen stays as it is
-  if (start.ready) use(start.ready);
-  const topRoute = start.pushes.at(-1) ?? config.homeRoute;
+  const started = theStartPlan(config);
+  // a reload may step back through the history first; until then the first screen stays as it is
+  const start = started instanceof Promise ? use(started) : started;
+  const topAddress = pathOf(shownAtStart(config, start));
+  // a copy of a page (route/2) is drawn by the page's screen; a viewer's address stays as it is
+  const topRoute = routeOfAddress(config.pages.map((e) => e.page.route), topAddress) ?? topAddress;
   useEffect(() => handOverFirstScreen(topRoute), [topRoute]);
   const pageStack = useMemo(() => new PageStack(), []);
   const routes = useMemo(() => routeTable(config, (entry) => entry), [config]);
@@ -106,7 +114,7 @@ export function AppRoot({ services }: { services: AppRootServices }) {
                 <TrackPageStack stack={pageStack} />
                 <NavigationBreadcrumbs crash={services.crash} config={config} />
                 <ExitOnLastBack />
-                <StartStack pushes={start.pushes}>
+                <StartStack plan={start}>
                   <IonRouterOutlet>
                     {/* a page's route, and the addresses of its second and later copies on the stack */}
                     {[...routes].flatMap(([route, entry]) =>

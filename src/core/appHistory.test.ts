@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHistory } from './appHistory';
+import type { LoggedEntry } from './historyLog';
 
 // One owner for the whole file: its listeners stay on the window, as in the app. Every case leaves
 // no claim open and history settled on a page entry.
@@ -276,5 +277,87 @@ describe('claimBack', () => {
     await vi.waitFor(() => expect(pops).toBe(3));
     await settledOnPage();
     expect(routerSaw).toEqual([]);
+  });
+});
+
+describe('the note of the router’s entries, and the walk over them after a reload', () => {
+  const start = owner.startHistory();
+  const notedAddresses = (): (string | undefined)[] | undefined => start.noted()?.entries.map((e) => e?.href);
+
+  it('notes each entry the router makes, in the run its entry names; a push after a back drops the entries ahead', async () => {
+    pushPage('/a');
+    pushPage('/b');
+    await ticks();
+    // every entry of the router's names its run, and the router sees its state as the entry keeps it
+    expect(history.state).toEqual(routerHistory.state);
+    expect(notedAddresses()?.slice(pageIdx - 2)).toEqual(['/page', '/a', '/b']);
+    history.back();
+    await vi.waitFor(() => expect(location.pathname).toBe('/a'));
+    expect(notedAddresses()?.slice(pageIdx - 2)).toEqual(['/page', '/a', '/b']);
+    pushPage('/c');
+    await ticks();
+    expect(notedAddresses()?.slice(pageIdx - 2)).toEqual(['/page', '/a', '/c']);
+    routerHistory.replaceState({ ...(routerHistory.state as object), key: '/c/2' }, '', '/c/2');
+    await ticks();
+    expect(notedAddresses()?.at(-1)).toBe('/c/2');
+    expect(start.shown()).toMatchObject({ idx: pageIdx, key: '/c/2', address: '/c/2', overlay: false });
+  });
+
+  /** Entries as a reload finds them noted: home, one page, the entry shown, one page ahead. */
+  function notedAround(): LoggedEntry[] {
+    const here = { href: location.pathname, state: history.state as unknown };
+    return [
+      { href: '/home', state: { idx: 0 } },
+      { href: '/under', state: { idx: 1, key: 'under' } },
+      here,
+      { href: '/ahead', state: { idx: 3, key: 'ahead' } },
+    ];
+  }
+
+  it('walks the router over the noted entries, pushes then backs, without moving the browser; then the router is where the browser is', async () => {
+    const entries = notedAround();
+    const length = history.length;
+    start.replay('walked', entries, 2);
+    expect(routerWindow.location.pathname).toBe('/home');
+    for (const path of ['/under', '/page', '/ahead']) routerHistory.pushState({ idx: -1, key: 'the router’s own' }, '', path);
+    // a push lands on the noted entry, with its state
+    expect(routerHistory.state).toEqual({ idx: 3, key: 'ahead' });
+    routerHistory.back();
+    await vi.waitFor(() => expect(routerSaw).toHaveLength(1));
+    expect(routerSaw).toEqual([entries[2]?.state]);
+    expect(routerHistory.state).toEqual(history.state);
+    expect(routerWindow.location.href).toBe(location.href);
+    expect(history.length).toBe(length);
+    expect(pops).toBe(0);
+
+    // the walk is over: the router's next push is the browser's, in the walked run
+    pushPage('/next');
+    await vi.waitFor(() => expect(location.pathname).toBe('/next'));
+    expect(history.length).toBe(length + 1);
+    expect(history.state).toMatchObject({ appRun: 'walked' });
+    expect(start.noted()?.id).toBe('walked');
+  });
+
+  it('a push the walk does not expect ends it: the router is told the browser’s entry, and the push is made', async () => {
+    const length = history.length;
+    start.replay('walked', notedAround(), 2);
+    routerHistory.pushState({ idx: 1, key: 'stray' }, '', '/stray');
+    expect(routerSaw).toEqual([expect.objectContaining({ key: '/page' })]);
+    await vi.waitFor(() => expect(location.pathname).toBe('/stray'));
+    expect(history.length).toBe(length + 1);
+  });
+
+  it('a walk that does not end in time is given up, and the router told the browser’s entry', async () => {
+    vi.useFakeTimers();
+    try {
+      start.replay('walked', notedAround(), 2);
+      routerHistory.pushState({ idx: -1, key: 'x' }, '', '/under');
+      expect(routerWindow.location.pathname).toBe('/under');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(routerWindow.location.pathname).toBe('/page');
+      expect(routerSaw).toEqual([expect.objectContaining({ key: '/page' })]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,12 +15,23 @@
 //
 // The router's own changes are made in turn with ours: a push made while a step back is under way
 // would land in the wrong place. The router is told its new location at once; the browser follows.
+//
+// A reload keeps the browser's entries but not the router's knowledge of them. Each of the router's
+// entries carries the id of its run and is noted in the session's storage (historyLog.ts); a start
+// that finds its entry noted walks the router over the noted entries again (its pushes and backs then
+// move no browser entry), so the pages under the entry and the ones ahead of it are the router's too.
+
+import { HistoryLog, type LoggedEntry } from './historyLog';
 
 const STATE_KEY = 'appOverlayEntry';
+/** The run an entry of the router's belongs to, in its state. */
+const RUN_KEY = 'appRun';
 /** Above Ionic's own overlays (100) and its menu (99): our overlays are the topmost. */
 const BACK_BUTTON_PRIORITY = 101;
 /** A traversal that sends no popstate (there was no entry to go back to) stops holding the queue. */
 const TRAVERSAL_TIMEOUT_MS = 2000;
+/** A walk over noted entries that has not ended by then is given up: the router is put on the browser's entry. */
+const REPLAY_LIMIT_MS = 3000;
 
 /** Where one of our entries stands: the router's index of the page under it, then its height over that page. */
 interface Mark {
@@ -58,6 +69,27 @@ interface RouterEntry {
 
 type PopListener = (ev: PopStateEvent) => void;
 
+/** The router walking noted entries again: where it is on them, and the entry the browser shows. */
+interface Replay {
+  readonly entries: readonly LoggedEntry[];
+  pos: number;
+  readonly at: number;
+  /** It has been to the last entry; the backs to `at` follow. */
+  wasAtEnd: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+/** The entry the browser shows, as the start reads it. */
+export interface ShownEntry {
+  /** The router's index. */
+  readonly idx: number;
+  readonly key: string;
+  /** Path, query and hash. */
+  readonly address: string;
+  /** An overlay's entry (of this load or an earlier one) lies over the router's. */
+  readonly overlay: boolean;
+}
+
 /** What the start-up needs of the history before the router runs: it acts as the router would. */
 export interface StartHistory {
   readonly pathname: () => string;
@@ -67,6 +99,17 @@ export interface StartHistory {
   readonly goBy: (delta: number) => void;
   /** Listens for the router's popstates; returns the unsubscribe. */
   readonly onPop: (listener: () => void) => () => void;
+  /** 'navigate' for a new entry; 'reload' and 'back_forward' keep the browser's entries and their states. */
+  readonly loadKind: () => string;
+  readonly shown: () => ShownEntry;
+  /** The noted entries of the run the entry shown belongs to. */
+  readonly noted: () => { readonly id: string; readonly entries: readonly (LoggedEntry | null)[] } | null;
+  /**
+   * The router starts on the first of the run's entries; its pushes then land on the next ones and its
+   * backs on the ones before, the browser's history unmoved, until it has been to the last and come back
+   * to `at` (the entry shown). Later entries of the router belong to the run.
+   */
+  readonly replay: (id: string, entries: readonly LoggedEntry[], at: number) => void;
 }
 
 function withoutMark(state: unknown): unknown {
@@ -78,6 +121,30 @@ function withoutMark(state: unknown): unknown {
 function routerIndex(state: unknown): number {
   const idx = (state as { idx?: unknown } | null)?.idx;
   return typeof idx === 'number' && Number.isInteger(idx) && idx > 0 ? idx : 0;
+}
+
+/** React Router's key of an entry; its first entry has none. */
+function routerKey(state: unknown): string {
+  const key = (state as { key?: unknown } | null)?.key;
+  return typeof key === 'string' ? key : 'default';
+}
+
+const addressOf = (href: string): string => {
+  const url = new URL(href);
+  return url.pathname + url.search + url.hash;
+};
+
+function loadKindOf(win: Window): string {
+  const nav = win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return nav?.type ?? 'navigate';
+}
+
+function sessionStore(win: Window): Storage | null {
+  try {
+    return win.sessionStorage;
+  } catch {
+    return null;
+  }
 }
 
 export class AppHistory {
@@ -94,11 +161,16 @@ export class AppHistory {
   private pendingAddress: { readonly idx: number; readonly state: unknown; readonly href: string } | null = null;
   private readonly popListeners = new Set<PopListener>();
   private readonly cleanups: (() => void)[] = [];
+  private readonly log: HistoryLog;
+  /** The run the router's entries belong to: this load's own, or the one a reload walked again. */
+  private run = this.load;
+  private replaying: Replay | null = null;
   /** The window the router is built over. */
   readonly routerWindow: Window;
 
   constructor(private readonly win: Window) {
     this.router = { state: withoutMark(win.history.state), href: win.location.href };
+    this.log = new HistoryLog(sessionStore(win));
     this.routerWindow = this.makeRouterWindow();
     this.listen(win, 'popstate', (ev) => this.onPopState(ev as PopStateEvent), true);
     this.listen(
@@ -129,6 +201,7 @@ export class AppHistory {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     if (this.tidyTimer !== null) clearTimeout(this.tidyTimer);
     if (this.traversal) clearTimeout(this.traversal.timer);
+    if (this.replaying) clearTimeout(this.replaying.timer);
   }
 
   /**
@@ -174,6 +247,21 @@ export class AppHistory {
         this.popListeners.add(listener);
         return () => this.popListeners.delete(listener);
       },
+      loadKind: () => loadKindOf(this.win),
+      shown: () => {
+        const real: unknown = this.win.history.state;
+        return {
+          idx: routerIndex(this.router.state),
+          key: routerKey(this.router.state),
+          address: addressOf(this.router.href),
+          overlay: typeof real === 'object' && real !== null && STATE_KEY in real,
+        };
+      },
+      noted: () => {
+        const id = (this.win.history.state as Record<string, unknown> | null)?.[RUN_KEY];
+        return typeof id === 'string' ? this.log.run(id) : null;
+      },
+      replay: (id, entries, at) => this.startReplay(id, entries, at),
     };
   }
 
@@ -237,21 +325,38 @@ export class AppHistory {
     return url === undefined || url === null ? this.router.href : new URL(String(url), this.router.href).href;
   }
 
-  private routerPush(state: unknown, url: string | URL | null | undefined): void {
+  /** The router's state as its entry keeps it: with the run it belongs to. */
+  private stamped(state: unknown): unknown {
+    return { ...(state as object | null), [RUN_KEY]: this.run };
+  }
+
+  private note(state: unknown, href: string, push: boolean): void {
+    this.log.write(this.run, routerIndex(state), { href: addressOf(href), state }, push);
+  }
+
+  private routerPush(rawState: unknown, url: string | URL | null | undefined): void {
     const href = this.resolve(url);
+    if (this.replaying && this.replayPush(href)) return;
+    const state = this.stamped(rawState);
     this.router.state = state;
     this.router.href = href;
     this.pendingAddress = null;
     this.flushTidy();
-    this.schedule(() => this.win.history.pushState(state, '', href));
+    this.schedule(() => {
+      this.win.history.pushState(state, '', href);
+      this.note(state, href, true);
+    });
   }
 
-  private routerReplace(state: unknown, url: string | URL | null | undefined): void {
+  private routerReplace(rawState: unknown, url: string | URL | null | undefined): void {
     const href = this.resolve(url);
+    if (this.replaying) this.endReplay();
+    const state = this.stamped(rawState);
     this.router.state = state;
     this.router.href = href;
     this.flushTidy();
     this.schedule(() => {
+      this.note(state, href, false);
       const mark = this.markOf(this.win.history.state);
       if (!mark) {
         this.win.history.replaceState(state, '', href);
@@ -265,6 +370,7 @@ export class AppHistory {
 
   private routerGo(delta: number): void {
     if (delta === 0) return;
+    if (this.replaying && this.replayGo(delta)) return;
     this.flushTidy();
     this.schedule(() => {
       // a back from the page goes past our entries over it
@@ -279,6 +385,73 @@ export class AppHistory {
     clearTimeout(this.tidyTimer);
     this.tidyTimer = null;
     this.schedule(() => this.tidy());
+  }
+
+  // --- a walk over noted entries
+
+  private startReplay(id: string, entries: readonly LoggedEntry[], at: number): void {
+    this.run = id;
+    const first = entries[0];
+    if (!first || entries.length < 2 || this.replaying) return;
+    this.replaying = { entries, pos: 0, at, wasAtEnd: false, timer: setTimeout(() => this.endReplay(), REPLAY_LIMIT_MS) };
+    this.showRouter(first);
+  }
+
+  private showRouter(entry: LoggedEntry): void {
+    this.router.state = entry.state;
+    this.router.href = new URL(entry.href, this.win.location.href).href;
+  }
+
+  /** A push onto the next noted entry; false (the walk ends) when the router pushes anything else. */
+  private replayPush(href: string): boolean {
+    const walk = this.replaying as Replay;
+    const next = walk.entries[walk.pos + 1];
+    if (walk.wasAtEnd || !next || new URL(next.href, this.win.location.href).href !== href) {
+      this.endReplay();
+      return false;
+    }
+    walk.pos += 1;
+    this.showRouter(next);
+    this.replayStepped(walk);
+    return true;
+  }
+
+  /** A back onto a noted entry, told the router as the browser would tell it. */
+  private replayGo(delta: number): boolean {
+    const walk = this.replaying as Replay;
+    const entry = walk.entries[walk.pos + delta];
+    if (!entry || delta > 0) {
+      this.endReplay();
+      return false;
+    }
+    walk.pos += delta;
+    this.showRouter(entry);
+    this.replayStepped(walk);
+    setTimeout(() => this.tellRouter(entry.state), 0);
+    return true;
+  }
+
+  private replayStepped(walk: Replay): void {
+    if (walk.pos === walk.entries.length - 1) walk.wasAtEnd = true;
+    if (walk.wasAtEnd && walk.pos === walk.at) this.endReplay();
+  }
+
+  /** The walk is over (or given up): from now on the router is where the browser is. */
+  private endReplay(): void {
+    const walk = this.replaying;
+    if (!walk) return;
+    clearTimeout(walk.timer);
+    this.replaying = null;
+    const state = withoutMark(this.win.history.state);
+    if (this.router.href === this.win.location.href && routerKey(this.router.state) === routerKey(state)) return;
+    this.router.state = state;
+    this.router.href = this.win.location.href;
+    this.tellRouter(state);
+  }
+
+  private tellRouter(state: unknown): void {
+    const ev = new PopStateEvent('popstate', { state });
+    for (const listener of [...this.popListeners]) listener(ev);
   }
 
   // --- our entries
