@@ -9,7 +9,7 @@ const SAVED_SHARE = 'Picture saved to your downloads.';
 /** A built chunk or its stylesheet, with or without a query. */
 const ASSET = /\/assets\/[^/?]+\.(js|css)(\?.*)?$/;
 /** What a blocked chunk leaves in the console; anything else still fails the test. */
-const BLOCKED = /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module|Unable to preload CSS|Importing a module script failed/;
+const BLOCKED = /ERR_INTERNET_DISCONNECTED|404 \(Not Found\)|Failed to fetch dynamically imported module|Unable to preload CSS|Importing a module script failed/;
 
 const assetName = (url: string): string => new URL(url).pathname.replace(/^.*\/assets\//, '');
 
@@ -41,14 +41,15 @@ const snackBar = (page: Page) => page.locator('ion-toast').last();
 test.describe('code that comes on demand', () => {
   test.beforeEach(async ({ page }) => noShareSheet(page));
 
-  test('every on-demand chunk failing its first request: the viewer, setting, sharing and search all still work', async ({ page, problems }) => {
+  test('every on-demand chunk failing its first request (offline, or gone after a deploy): the viewer, setting, sharing and search all still work', async ({ page, problems }) => {
     const fromHtml = await namedByHtml(page, GALLERY);
     const failedOnce = new Set<string>();
     await page.route(ASSET, async (route: Route) => {
       const name = assetName(route.request().url());
       if (fromHtml.has(name) || failedOnce.has(name)) return route.continue();
       failedOnce.add(name);
-      return route.abort('internetdisconnected');
+      // every other one as after a deploy that replaced the files: the server no longer has it
+      return failedOnce.size % 2 ? route.abort('internetdisconnected') : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
     });
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
