@@ -1,7 +1,10 @@
 import type { CustomPageConfig } from '../core/config/AppConfig';
 import { PageScaffold } from '../core/frame/PageScaffold';
 import { firstScreenDrawn } from '../core/firstScreen';
-import { WebPageFrame } from './WebPageFrame';
+import { lazyComponent } from '../core/lazyComponent';
+
+// the frame and its navigation rules come with the page that shows one, not with every page's start
+const WebPageFrame = lazyComponent(() => import('./WebPageFrame'), (m) => m.WebPageFrame);
 
 /** A page that shows one of the app's HTML documents. */
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
