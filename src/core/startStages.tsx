@@ -57,6 +57,11 @@ export function startInSteps(): void {
   started = false;
 }
 
+/** The start's first page is still being built: its parts come in their steps. */
+export function startingUp(): boolean {
+  return !started;
+}
+
 /** Settles once every part held back for a later step of the start has been drawn; at once after the start. */
 export function whenStartStagesDrawn(): Promise<void> {
   return started || (waiting.size === 0 && !drawing) ? Promise.resolve() : new Promise((resolve) => onDrawn.push(resolve));

@@ -3,10 +3,15 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { useMissingPart, useOnDemand } from '../core/lazyComponent';
+import { START_STEP, startStage } from '../core/startStages';
 import { cssColor, themeCssVariables } from '../core/theme';
 import { viewerBody, warmViewer } from './viewerCode';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
+
+// as the body's own bar comes at a cold start: a step after the page, its button a step after that
+const BarAfterPage = startStage(START_STEP.bar);
+const BackAfterBar = startStage(START_STEP.leading);
 
 /**
  * The full-screen viewer's page. What it draws comes on demand, with its library, from the first touch
@@ -29,14 +34,18 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       {value ? (
         <value.Body page={page} startIndex={startIndex} controlsVisible={controlsVisible} setControlsVisible={setControlsVisible} />
       ) : (
-        <IonHeader className="app-viewer-header ion-no-border">
-          <IonToolbar className="app-toolbar">
-            <IonButtons slot="start">
-              <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
-            </IonButtons>
-            <IonTitle className="app-title">{page.contentSource.items[startIndex]?.title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <BarAfterPage>
+          <IonHeader className="app-viewer-header ion-no-border">
+            <IonToolbar className="app-toolbar">
+              <IonButtons slot="start">
+                <BackAfterBar>
+                  <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
+                </BackAfterBar>
+              </IonButtons>
+              <IonTitle className="app-title">{page.contentSource.items[startIndex]?.title}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        </BarAfterPage>
       )}
     </IonPage>
   );

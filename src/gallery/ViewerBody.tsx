@@ -7,7 +7,7 @@ import { afterFrame } from '../core/afterFrame';
 import { useAppServices } from '../core/AppContext';
 import { lazyComponent, useMissingPart } from '../core/lazyComponent';
 import { withSign } from '../core/codeNotice';
-import { START_STEP, startStage } from '../core/startStages';
+import { START_STEP, startingUp, startStage } from '../core/startStages';
 import { originalUrl, pictureSources } from '../core/pictureSources';
 import { loadPhotoSwipe, type PhotoSwipeLibrary } from './loadPhotoSwipe';
 import { shownIndex } from './pagerPosition';
@@ -180,10 +180,12 @@ export function ViewerBody({ page, startIndex, controlsVisible, setControlsVisib
       if (disposed) return;
       setLibFailed(false);
       setLib(m);
-      if (arrived) start(make(m));
-      // The library has only now come, its code run in this very task: the viewer is made in the next
-      // and started after the frame that follows, each a long task at a cold start if they came
-      // together. The page is laid out by then, so the start's measures lay out only its own parts.
+      // opened over the grid with the library at hand: at once, so it zooms out of the tile tapped
+      if (arrived && !startingUp()) start(make(m));
+      // The library has only now come, its code run in this very task, or the app is starting (it came
+      // with the start's chunks): the viewer is made in the next task and started after the frame that
+      // follows, each a long task at a cold start if they came together. The page is laid out by then,
+      // so the start's measures lay out only its own parts.
       else
         afterFrame(() => {
           if (disposed) return;
