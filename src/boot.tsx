@@ -21,6 +21,8 @@ import record from 'virtual:app-record';
 import { buildAppConfig } from './app/buildAppConfig';
 import { startApp } from './app/startup';
 import { startInSteps } from './core/startStages';
+import { warmViewer } from './gallery/viewerCode';
+import { VIEWER_SEGMENT } from './gallery/viewerRoute';
 import { documentLoaded, keepAppWorker } from './device/appWorker';
 import { capacitorDeviceServices } from './device/CapacitorDeviceServices';
 import { RatePrompt } from './engagement/RatePrompt';
@@ -31,6 +33,9 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 /** Starts the app; the entry calls it once this module and the libraries it needs have run. */
 export async function start(): Promise<void> {
+  // a start at a picture's address needs the viewer's code and library at once: they come while the app starts
+  if (location.pathname.split('/').at(-2) === VIEWER_SEGMENT) warmViewer();
+
   // the dev server (npm run dev) makes no worker: the built app's would only serve stale files while editing
   if (import.meta.env.PROD) void keepAppWorker(navigator.serviceWorker as ServiceWorkerContainer | undefined, Capacitor.isNativePlatform(), documentLoaded(window));
 

@@ -2,8 +2,6 @@
 // code starts once those pictures are on screen (or after a short wait), so its start does not hold the paint.
 import { firstScreenTaps } from './app/firstScreenTaps';
 import { onDemand } from './device/onDemand';
-import { VIEWER_SEGMENT } from './gallery/viewerRoute';
-import { warmViewer } from './gallery/viewerCode';
 
 const MAX_WAIT_MS = 400;
 
@@ -32,11 +30,7 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 // All of the start's chunks are fetched at once; each import runs its own chunk in a task of its own
 // as its files arrive (a library's chunk before the ones that need it), and the app starts in a later one.
 void pictureOnScreen()
-  .then(() => {
-    // a start at a picture's address needs the viewer's code and library at once: they come alongside
-    if (location.pathname.split('/').at(-2) === VIEWER_SEGMENT) warmViewer();
-    return Promise.all([onDemand(() => import('./app/startReact'))(), onDemand(() => import('./boot'))()]);
-  })
+  .then(() => Promise.all([onDemand(() => import('./app/startReact'))(), onDemand(() => import('./boot'))()]))
   .then(async ([, boot]) => {
     await nextTask();
     await boot.start();
