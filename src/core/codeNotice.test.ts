@@ -47,6 +47,19 @@ describe('the bar that tells of code that could not come', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it('a result told over a missing part gives the bar back to the part when its time is up', () => {
+    vi.useFakeTimers();
+    const retry = vi.fn();
+    const leave = partMissing(retry);
+    showNotice('Wallpaper set', 'result');
+    expect(bars().map((b) => b.getAttribute('role'))).toEqual(['status']);
+    vi.advanceTimersByTime(8000);
+    expect(bars().map((b) => b.getAttribute('role'))).toEqual(['alert']);
+    tryAgain()?.click();
+    expect(retry).toHaveBeenCalledTimes(1);
+    leave();
+  });
+
   it('a press whose code could not come says so, and Try again makes the same press', async () => {
     const press = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new OnDemandError(new TypeError('Failed to fetch'))).mockResolvedValue(undefined);
     await pressNeedingCode(press);

@@ -36,6 +36,8 @@ function show(message: string, kind: 'result' | 'failure', retry: (() => void) |
     button.onclick = () => {
       closeNotice();
       retry();
+      // a press made again: parts still missing have their bar back
+      if (!parts && missingParts.size > 0) showMissing();
     };
     element.append(button);
   }
@@ -43,7 +45,22 @@ function show(message: string, kind: 'result' | 'failure', retry: (() => void) |
   const strip = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) .app-banner-strip');
   if (strip) element.style.bottom = `${Math.max(8, innerHeight - strip.getBoundingClientRect().top + 8)}px`;
   appRoot().append(element);
-  notice = { element, parts, ...(parts ? {} : { timer: setTimeout(closeNotice, NOTICE_MS) }) };
+  notice = { element, parts, ...(parts ? {} : { timer: setTimeout(noticeDone, NOTICE_MS) }) };
+}
+
+/** A bar about a press or a result has had its time: one about parts still missing comes back. */
+function noticeDone(): void {
+  closeNotice();
+  if (missingParts.size > 0) showMissing();
+}
+
+function showMissing(): void {
+  const again = (): void => {
+    const parts = [...missingParts];
+    missingParts.clear();
+    for (const part of parts) part();
+  };
+  show(CODE_FAILED, 'failure', again, true);
 }
 
 /** A bar at the bottom, where a snack bar stands, that goes by itself: for a result whose snack bar could not come. */
@@ -57,12 +74,7 @@ export function showNotice(message: string, kind: 'result' | 'failure'): void {
  */
 export function partMissing(retry: () => void): () => void {
   missingParts.add(retry);
-  const again = (): void => {
-    const parts = [...missingParts];
-    missingParts.clear();
-    for (const part of parts) part();
-  };
-  show(CODE_FAILED, 'failure', again, true);
+  showMissing();
   return () => {
     missingParts.delete(retry);
     if (missingParts.size === 0 && notice?.parts) closeNotice();
