@@ -1,17 +1,13 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryPageConfig } from '../core/config/AppConfig';
 import { useAppServices } from '../core/AppContext';
 import { useMissingPart, useOnDemand } from '../core/lazyComponent';
-import { START_STEP, startStage } from '../core/startStages';
 import { cssColor, themeCssVariables } from '../core/theme';
+import { ViewerBar } from './ViewerBar';
 import { viewerBody, warmViewer } from './viewerCode';
 import '../core/frame/appBar.css';
 import './PhotoViewerScreen.css';
-
-// as the body's own bar comes at a cold start: a step after the page, its button a step after that
-const BarAfterPage = startStage(START_STEP.bar);
-const BackAfterBar = startStage(START_STEP.leading);
 
 /**
  * The full-screen viewer's page. What it draws comes on demand, with its library, from the first touch
@@ -34,18 +30,7 @@ export function PhotoViewerScreen({ page, startIndex }: { page: PhotoGalleryPage
       {value ? (
         <value.Body page={page} startIndex={startIndex} controlsVisible={controlsVisible} setControlsVisible={setControlsVisible} />
       ) : (
-        <BarAfterPage>
-          <IonHeader className="app-viewer-header ion-no-border">
-            <IonToolbar className="app-toolbar">
-              <IonButtons slot="start">
-                <BackAfterBar>
-                  <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
-                </BackAfterBar>
-              </IonButtons>
-              <IonTitle className="app-title">{page.contentSource.items[startIndex]?.title}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-        </BarAfterPage>
+        <ViewerBar galleryRoute={page.route} title={page.contentSource.items[startIndex]?.title} />
       )}
     </IonPage>
   );

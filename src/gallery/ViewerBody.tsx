@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar, useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonRouter, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
@@ -15,15 +15,11 @@ import { copiesLargestFirst } from './standInCopy';
 import { addressFollowingPicture, isViewerAddress } from './viewerRoute';
 import { heroTag, type PhotoItem } from '../core/config/PhotoItem';
 import { zoomScaleState, type ZoomScaleState } from './zoomScale';
+import { ViewerBar } from './ViewerBar';
 
 // the buttons and their dialogs come with the viewer, not with the first screen
 const ViewerControls = lazyComponent(() => import('./ViewerControls'), (m) => m.default);
-/**
- * At a cold start the viewer's bar comes a step after its page, and its buttons after the bar, as a
- * page's do: the bar's elements and each button's icon and ripple render in the task that adds them.
- */
-const BarAfterPage = startStage(START_STEP.bar);
-const BackAfterBar = startStage(START_STEP.leading);
+// at a cold start its buttons come a step after the bar's own (see ViewerBar)
 const ControlsAfterBack = startStage(START_STEP.actions);
 
 /** A picture's page of the pager: its original, at the size the build measured. */
@@ -269,18 +265,7 @@ export function ViewerBody({ page, startIndex, controlsVisible, setControlsVisib
       <div ref={hostRef} className="app-viewer-host" />
       {controlsVisible && (
         <>
-          <BarAfterPage>
-            <IonHeader className="app-viewer-header ion-no-border">
-              <IonToolbar className="app-toolbar">
-                <IonButtons slot="start">
-                  <BackAfterBar>
-                    <IonBackButton text="" aria-label="Back" defaultHref={page.route} />
-                  </BackAfterBar>
-                </IonButtons>
-                <IonTitle className="app-title">{items[currentIndex]?.title}</IonTitle>
-              </IonToolbar>
-            </IonHeader>
-          </BarAfterPage>
+          <ViewerBar galleryRoute={page.route} title={items[currentIndex]?.title} />
           {offlineCopy && (
             // why the picture is soft: the original could not be had, a smaller copy kept on the device stands in
             <div className="app-offline-copy" role="status">
